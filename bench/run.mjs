@@ -1,0 +1,43 @@
+// Prints figures; asserts nothing. Node-side benchmarks first, then the production build in Chromium.
+import { spawnSync, spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { firstLoad } from '../tools/first-load.mjs';
+import { ensureChromium } from '../tools/chromium.mjs';
+import { browserFigures } from './browser.mjs';
+
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status === 0;
+
+if (readdirSync('bench').some((f) => f.endsWith('.bench.ts'))) {
+  run('npx', ['vitest', 'bench', '--run']);
+}
+
+if (!existsSync('dist/.vite/manifest.json')) run('npx', ['vite', 'build']);
+const fl = firstLoad();
+console.log('\n== bytes (gzip) ==');
+console.log(`first-load JS: ${fl.jsGzip} B (${(fl.jsGzip / 1024).toFixed(1)} KB, ${fl.js.length} files)`);
+console.log(`WebAssembly:   ${fl.wasmGzip} B (${(fl.wasmGzip / 1024).toFixed(1)} KB)`);
+
+const port = 4199;
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
+try {
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 50; i++) {
+    try {
+      if ((await fetch(base)).ok) break;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  const figures = await browserFigures(base, ensureChromium());
+  console.log('\n== Chromium (390×844, median of runs) ==');
+  for (const [k, v] of Object.entries(figures)) console.log(`${k}: ${v}`);
+} finally {
+  process.kill(-server.pid);
+}

@@ -1,0 +1,2 @@
+export { Bloc } from './bloc';
+export { BlocProvider, BlocRegistry, useBloc, useBlocRegistry, useBlocState } from './providers';

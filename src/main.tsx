@@ -1,0 +1,47 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import { crashReporter, installGlobalErrorHandlers } from '#/platform/crash';
+import { debugLog } from '#/platform/log';
+import { initTranslations } from '#/i18n';
+import { setSystemAppColors } from '#/utils/functions';
+import { VelmoraApp } from '#/velmora-app';
+
+interface CrashOptions {
+  testAsyncErrorOnInit?: boolean;
+  testingCrashlytics?: boolean;
+}
+
+async function setUpCrashReporting({ testAsyncErrorOnInit = false }: CrashOptions = {}): Promise<void> {
+  // Collection is on whether or not we are testing the reporter.
+  await crashReporter().setCollectionEnabled(true);
+  installGlobalErrorHandlers();
+  if (testAsyncErrorOnInit) {
+    setTimeout(() => {
+      const empty: number[] = [];
+      const at = 100;
+      if (at >= empty.length) throw new RangeError(`Index out of range: ${at}`);
+    }, 2000);
+  }
+}
+
+async function main(): Promise<void> {
+  try {
+    await setUpCrashReporting({ testingCrashlytics: true });
+    await setSystemAppColors();
+    await initTranslations();
+  } catch (e) {
+    debugLog(`start-up: ${String(e)}`);
+    void crashReporter().recordError(e, e instanceof Error ? e.stack : undefined, false);
+  }
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <VelmoraApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,36 @@
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativePlatform, platformName } from './runtime';
+import { debugLog } from './log';
+
+export interface BarColors {
+  status: string;
+  navigation: string;
+}
+
+let current: BarColors | null = null;
+
+/** Colour the status and navigation bars; on the web the theme-color meta tag stands in for them. */
+export async function applySystemBars(colors: BarColors): Promise<void> {
+  current = colors;
+  if (typeof document !== 'undefined') {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = colors.status;
+  }
+  if (!isNativePlatform()) return;
+  try {
+    // Style.Dark = light icons on a dark bar.
+    await StatusBar.setStyle({ style: Style.Dark });
+    if (platformName() === 'android') await StatusBar.setBackgroundColor({ color: colors.status });
+  } catch (e) {
+    debugLog(`system bars: ${String(e)}`);
+  }
+}
+
+export function currentSystemBars(): BarColors | null {
+  return current;
+}

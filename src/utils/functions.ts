@@ -1,0 +1,84 @@
+import { applySystemBars } from '#/platform/system-bars';
+import { openStorePage } from '#/platform/store';
+import { settings } from '#/settings';
+import { palette } from '#/theme/palette';
+
+const ASSET_FOLDERS: Readonly<Record<string, string>> = {
+  avatar: 'res/assets/avatars/',
+  avatar_big: 'res/assets/avatars/big/',
+  number: 'res/assets/number/',
+  number_bg: 'res/assets/number_bg/',
+  number_result: 'res/assets/number_result/',
+  number_type_icon: 'res/assets/number_type_icon/',
+  icon: 'res/assets/icons/',
+  badge: 'res/assets/share_badges/',
+  number_description: 'res/assets/number_description/',
+  badge_unlocks: 'res/assets/badges/',
+  badge_unlocks_no_bg: 'res/assets/badges/no_bg/',
+  badge_unlocks_grayscale: 'res/assets/badges/grayscale/',
+  biorhythm: 'res/assets/biorhythm/',
+  planet: 'res/assets/planets/',
+  zodiac: 'res/assets/zodiac/',
+  gem: 'res/assets/gems/',
+  share: 'res/assets/share/',
+  background: 'res/assets/backgrounds/',
+};
+
+const BIG_KINDS: ReadonlySet<string> = new Set(['gem_big', 'trophy_big', 'avatar_big']);
+
+/** Path of a WebP picture by name and kind; an unknown kind lives in the assets root. */
+export function getAsset(name: string, kind: string): string {
+  const folder = ASSET_FOLDERS[kind] ?? 'res/assets/';
+  return `${folder}${name}${BIG_KINDS.has(kind) ? '_big' : ''}.webp`;
+}
+
+/** Widest the content may be; wider screens get the rest as side margins. */
+export const MAX_CONTENT_WIDTH = 541;
+
+export function screenWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+export function getRespScreenMargins(width: number = screenWidth()): number {
+  return width >= MAX_CONTENT_WIDTH ? (width - MAX_CONTENT_WIDTH) / 2 : 0;
+}
+
+export function getRespSeparation(width: number = screenWidth()): number {
+  if (width < 575.98) return 8;
+  if (width < 767.98) return 16;
+  if (width < 991.98) return 24;
+  if (width < 1199.98) return 32;
+  return 48;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Laid-out size of an element, or the screen size plus the offset when it has none yet. */
+export function getWidgetSize(
+  element: Element | null | undefined,
+  offset: Size = { width: -32, height: -32 },
+): Size {
+  if (element) {
+    const r = element.getBoundingClientRect();
+    if (r.width > 0 || r.height > 0) return { width: r.width, height: r.height };
+  }
+  const w = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const h = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return { width: w + offset.width, height: h + offset.height };
+}
+
+/** This app's store page, in review-writing mode. */
+export function goToStore(): Promise<void> {
+  return openStorePage({ android: settings.store.androidPackage, ios: settings.store.iosId }, true);
+}
+
+export function setSystemAppColors(): Promise<void> {
+  return applySystemBars({ status: palette.background, navigation: palette.background });
+}
+
+export function setSystemBlackColors(): Promise<void> {
+  return applySystemBars({ status: '#000000', navigation: '#000000' });
+}

@@ -1,0 +1,24 @@
+// The whole check, as the README runs it: types, lint, unit and component tests, the production
+// build with its size budget, then the browser journeys against that build.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+
+const steps = [
+  ['typecheck', ['npx', 'tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', ['npx', 'eslint', '.', '--max-warnings', '0']],
+  ['unit and component tests', ['npx', 'vitest', 'run']],
+  ['production build', ['npx', 'vite', 'build']],
+  ['size budget', ['node', 'tools/size-budget.mjs']],
+  ['journeys', ['npx', 'playwright', 'test']],
+];
+
+for (const [name, cmd] of steps) {
+  if (name === 'journeys') process.env.CHROMIUM_PATH = ensureChromium();
+  console.log(`\n▶ ${name}: ${cmd.join(' ')}`);
+  const r = spawnSync(cmd[0], cmd.slice(1), { stdio: 'inherit', env: process.env });
+  if (r.status !== 0) {
+    console.error(`\n✗ ${name} failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+console.log('\n✓ all checks passed');
