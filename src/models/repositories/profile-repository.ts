@@ -1,0 +1,32 @@
+import { VelmoraDatabase } from '#/futures/database';
+import { ProfileEntity } from '../entities/profile-entity';
+import { Profile } from '../profile';
+import { guarded } from './guard';
+
+export interface ProfileRepository {
+  /** The stored profile, or null if there is none or it cannot be read. */
+  profile(): Promise<Profile | null>;
+  /** True if a row changed. */
+  updateProfile(profile: Profile): Promise<boolean>;
+}
+
+export class ProfileRepositoryImpl implements ProfileRepository {
+  profile(): Promise<Profile | null> {
+    return guarded('ERROR on profile: ', null, async () => {
+      const db = await VelmoraDatabase.instance._getDb();
+      const rows = await db.rawQuery('Select * from Profile');
+      return rows.length > 0 ? Profile.fromEntity(ProfileEntity.fromMap(rows[0])) : null;
+    });
+  }
+
+  updateProfile(profile: Profile): Promise<boolean> {
+    return guarded('ERROR on updateProfile: ', false, async () => {
+      const db = await VelmoraDatabase.instance._getDb();
+      const changed = await db.update('Profile', profile.toEntity().toMap(), {
+        where: 'id=?',
+        whereArgs: [profile.id],
+      });
+      return changed > 0;
+    });
+  }
+}
