@@ -20,7 +20,20 @@ export const settings = {
       rewarded: pick('VITE_AD_IOS_REWARDED', 'ca-app-pub-3940256099942544/1712485313'),
       appOpen: pick('VITE_AD_IOS_APP_OPEN', 'ca-app-pub-3940256099942544/5575463023'),
     },
-    keywords: ['horoscope', 'numerology', 'astrology', 'zodiac', 'tarot', 'spirituality', 'meditation'],
+    // Eleven words: the app's name and fortune-telling words in Spanish, English and French.
+    keywords: [
+      'numerología',
+      'horóscopo',
+      'velmora',
+      'tarot',
+      'numerology',
+      'horoscope',
+      'astrology',
+      'fortune',
+      'numérologie',
+      'horoscope du jour',
+      'voyance',
+    ],
     contentUrl: pick('VITE_AD_CONTENT_URL', 'https://velmora.app'),
   },
   store: {
