@@ -1,0 +1,144 @@
+// npm run assets: paints every picture of manifest.mjs from its SVG source and writes the WebP
+// files under public/. Fixed encoder settings and fixed seeds make a rerun give the same bytes.
+//   --only=icons,gems   paint only these groups (no contact sheet)
+//   --check             paint in memory and fail when a committed file differs
+// Also writes tools/assets/out/contact-sheet.png (every picture on the app's background) and the
+// SVG sources under tools/assets/out/svg/ for inspection; neither ships.
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { drawers } from './draw/index.mjs';
+import { appIconSvg, silhouetteSvg } from './draw/app-icon.mjs';
+import { appIcons, nativeIcons, pictures } from './manifest.mjs';
+import { contactSheets } from './lib/contact-sheet.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+const publicDir = join(root, 'public');
+const outDir = join(here, 'out');
+const nativeDir = join(here, 'out-native');
+
+const args = process.argv.slice(2);
+const only = args
+  .find((a) => a.startsWith('--only='))
+  ?.slice(7)
+  .split(',');
+const check = args.includes('--check');
+
+// Small flat pictures stay crisp losslessly; large ones are lossy, the full-screen skies a little more.
+function encoderFor(p) {
+  if (p.width * p.height <= 200 * 200) return { lossless: true, effort: 6 };
+  const sky = p.group === 'splash' || p.name.startsWith('biorhythm_bg_');
+  return { quality: sky ? 80 : 86, alphaQuality: 95, effort: 6, smartSubsample: true };
+}
+
+async function toWebp(svg, p) {
+  return sharp(Buffer.from(svg), { density: 72 })
+    .resize(p.width, p.height, { fit: 'fill' })
+    .webp(encoderFor(p))
+    .toBuffer();
+}
+
+async function writeIfChanged(file, buf) {
+  let old = null;
+  try {
+    old = await readFile(file);
+  } catch {
+    /* new file */
+  }
+  if (old && old.equals(buf)) return false;
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, buf);
+  return true;
+}
+
+async function pool(items, size, fn) {
+  const results = new Array(items.length);
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: size }, async () => {
+      while (next < items.length) {
+        const i = next++;
+        results[i] = await fn(items[i], i);
+      }
+    }),
+  );
+  return results;
+}
+
+const sha = (b) => createHash('sha256').update(b).digest('hex').slice(0, 16);
+
+async function main() {
+  const todo = only ? pictures.filter((p) => only.includes(p.group)) : pictures;
+  const missing = [...new Set(todo.map((p) => p.group))].filter((g) => !drawers[g]);
+  if (missing.length) throw new Error(`no drawing for groups: ${missing.join(', ')}`);
+
+  let changed = 0;
+  const stale = [];
+  const rendered = await pool(todo, 6, async (p) => {
+    const svg = drawers[p.group](p);
+    const buf = await toWebp(svg, p);
+    const file = join(publicDir, p.path);
+    if (check) {
+      const old = await readFile(file).catch(() => null);
+      if (!old || !old.equals(buf)) stale.push(p.path);
+    } else {
+      if (await writeIfChanged(file, buf)) changed++;
+      await mkdir(dirname(join(outDir, 'svg', p.path)), { recursive: true });
+      await writeFile(join(outDir, 'svg', p.path.replace(/\.webp$/, '.svg')), svg);
+    }
+    return { p, buf };
+  });
+
+  if (!only) {
+    const extras = [];
+    for (const icon of appIcons) {
+      const maskable = icon.path.includes('maskable');
+      const svg = appIconSvg(icon.width, { maskable, favicon: icon.path.startsWith('favicon') });
+      const buf =
+        icon.kind === 'svg'
+          ? Buffer.from(svg)
+          : await sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: false }).toBuffer();
+      extras.push([join(publicDir, icon.path), buf]);
+    }
+    for (const icon of nativeIcons) {
+      const buf = await sharp(Buffer.from(silhouetteSvg(icon.width)))
+        .png({ compressionLevel: 9 })
+        .toBuffer();
+      extras.push([join(nativeDir, icon.path), buf]);
+    }
+    for (const [file, buf] of extras) {
+      if (check) {
+        const old = await readFile(file).catch(() => null);
+        if (!old || !old.equals(buf)) stale.push(file.slice(root.length + 1));
+      } else if (await writeIfChanged(file, buf)) changed++;
+    }
+  }
+
+  if (check) {
+    if (stale.length) {
+      console.error(`assets out of date (${stale.length}):\n  ${stale.join('\n  ')}\nrun npm run assets`);
+      process.exit(1);
+    }
+    console.log(`assets up to date (${rendered.length} pictures)`);
+    return;
+  }
+
+  const total = rendered.reduce((s, r) => s + r.buf.length, 0);
+  const digest = sha(Buffer.concat(rendered.map((r) => Buffer.from(r.p.path + sha(r.buf)))));
+  console.log(
+    `${rendered.length} pictures, ${(total / 1024 / 1024).toFixed(2)} MB, ${changed} file(s) written, digest ${digest}`,
+  );
+
+  await mkdir(outDir, { recursive: true });
+  const sheets = await contactSheets(rendered, { full: !only });
+  for (const [name, buf] of sheets) await writeFile(join(outDir, name), buf);
+  console.log(`contact sheets: ${sheets.map(([n]) => `tools/assets/out/${n}`).join(', ')}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
