@@ -117,3 +117,9 @@ describe('BlocRegistry', () => {
     expect(made).toBe(1);
   });
 });
+
+it('never starts a handler inside the call that adds the event', () => {
+  const b = new Counter();
+  b.add(new Add(1));
+  expect(b.state.n).toBe(0);
+});

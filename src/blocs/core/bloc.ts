@@ -44,7 +44,11 @@ export abstract class Bloc<E extends object, S> {
   add(event: E): void {
     if (this._closed) return;
     this.queue.push(event);
-    if (!this.running) void this.drain();
+    // Start on a microtask, never inside the caller (a change hook of another bloc, say).
+    if (!this.running) {
+      this.running = true;
+      queueMicrotask(() => void this.drain());
+    }
   }
 
   subscribe(listener: Listener<S>): () => void {
@@ -65,7 +69,6 @@ export abstract class Bloc<E extends object, S> {
   }
 
   private async drain(): Promise<void> {
-    this.running = true;
     try {
       while (this.queue.length > 0 && !this._closed) {
         const event = this.queue.shift()!;

@@ -1,0 +1,3 @@
+export * from './avatar-bloc';
+export * from './avatar-events';
+export * from './avatar-states';

@@ -1,0 +1,103 @@
+import { Bloc } from '#/blocs/core';
+import { ProfileBloc, SetNewUnlock } from '#/blocs/profile';
+import type { Badge } from '#/models/badge';
+import { BadgeRepositoryImpl } from '#/models/repositories/badge-repository';
+import { debugLog } from '#/platform/log';
+import { registerUnlockAchievementEvent } from '#/utils/analytics-event-helper';
+import { now } from '#/utils/clock';
+import { changedBadges, evaluateBadges, sameBadges } from './badge-evaluation';
+import {
+  BadgesUpdated,
+  BrenvikCardsUnlocked,
+  CheckUnlockStatus,
+  LoadBadge,
+  QuendarBallUnlocked,
+  ZiravelUnlocked,
+  type BadgeEvent,
+} from './badge-events';
+import { BadgeLoading, BadgeNotLoaded, BadgesLoaded, type BadgeState } from './badge-states';
+
+type Emit = (state: BadgeState) => void;
+
+/** Sends the analytics unlock event for each achievement id; nobody waits for them. */
+export function reportAchievements(ids: readonly string[]): void {
+  for (const id of ids) void registerUnlockAchievementEvent(id);
+}
+
+/** Holds the fifteen achievements and applies the achievement rules to them. */
+export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
+  constructor(private readonly profileBloc: ProfileBloc) {
+    super(new BadgeLoading());
+    this.on(LoadBadge, (_e, emit) => this._mapLoadBadgeToState(emit));
+    this.on(BadgesUpdated, (e, emit) => this._mapBadgeUpdatedToState(e, emit));
+    this.on(CheckUnlockStatus, (e, emit) => this._mapCheckUnlockStatusToState(e, emit));
+    this.on(BrenvikCardsUnlocked, (_e, emit) => this._mapBrenvikCardsUnlockToState(emit));
+    this.on(QuendarBallUnlocked, (_e, emit) => this._mapQuendarBallUnlockToState(emit));
+    this.on(ZiravelUnlocked, (_e, emit) => this._mapZiravelUnlockToState(emit));
+  }
+
+  private async _mapLoadBadgeToState(emit: Emit): Promise<void> {
+    try {
+      const badges = await new BadgeRepositoryImpl().badges();
+      // Unreadable rows leave an empty list: the profile screen shows no badges, 0 % and no stars, and
+      // the rest of the app goes on.
+      if (badges === null) debugLog('BadgeBloc: no badges could be read');
+      this.add(new BadgesUpdated(badges ?? []));
+    } catch (e) {
+      debugLog(`BadgeBloc: ${String(e)}`);
+      emit(new BadgeNotLoaded());
+    }
+  }
+
+  private async _mapBadgeUpdatedToState(e: BadgesUpdated, emit: Emit): Promise<void> {
+    const state = this.state;
+    // Levels and progress reached between runs are kept: without this, the punctual badge's progress
+    // and every level would fall back to the stored zeros on the next start.
+    if (state instanceof BadgesLoaded) await this.saveChanged(state.badge, e.updatedBadge);
+    emit(new BadgesLoaded(e.updatedBadge));
+  }
+
+  private async _mapCheckUnlockStatusToState(e: CheckUnlockStatus, emit: Emit): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof BadgesLoaded)) return;
+    const { badges, achievements } = evaluateBadges(state.badge, e.statistics, now());
+    reportAchievements(achievements);
+    if (sameBadges(badges, state.badge)) return;
+    await this.saveChanged(state.badge, badges);
+    this.profileBloc.add(new SetNewUnlock(true));
+    emit(new BadgesLoaded(badges));
+  }
+
+  private _mapBrenvikCardsUnlockToState(emit: Emit): Promise<void> {
+    return this.unlockSiblingApp('badge_brenvik_reader', emit);
+  }
+
+  private _mapQuendarBallUnlockToState(emit: Emit): Promise<void> {
+    return this.unlockSiblingApp('badge_quendar', emit);
+  }
+
+  private _mapZiravelUnlockToState(emit: Emit): Promise<void> {
+    return this.unlockSiblingApp('badge_astrologer', emit);
+  }
+
+  private async unlockSiblingApp(key: string, emit: Emit): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof BadgesLoaded)) return;
+    const badge = state.badge.find((b) => b.name === key);
+    if (!badge) return;
+    const unlocked = badge.copyWith({ level: 1, progress: badge.progress + 1 });
+    const list = state.badge.map((b) => (b.id === unlocked.id ? unlocked : b));
+    if (badge.level < 1) this.profileBloc.add(new SetNewUnlock(true));
+    reportAchievements([key]);
+    await this._updateBadge(unlocked);
+    emit(new BadgesLoaded(list));
+  }
+
+  private async saveChanged(previous: readonly Badge[], next: readonly Badge[]): Promise<void> {
+    await Promise.all(changedBadges(previous, next).map((b) => this._updateBadge(b)));
+  }
+
+  private _updateBadge(badge: Badge): Promise<boolean> {
+    return new BadgeRepositoryImpl().updateBadge(badge);
+  }
+}

@@ -1,0 +1,283 @@
+import { TZDate } from '@date-fns/tz';
+import { Bloc } from '#/blocs/core';
+import type { Notifications } from '#/models/notifications';
+import { NotificationsRepositoryImpl } from '#/models/repositories/notifications-repository';
+import { debugLog } from '#/platform/log';
+import {
+  deviceTimeZoneName,
+  notificationScheduler,
+  type NotificationScheduler,
+} from '#/platform/notifications';
+import { now } from '#/utils/clock';
+import {
+  biorhythmBody,
+  biorhythmTitle,
+  dailyBody,
+  dailyTitle,
+  notificationChannels,
+  translate,
+} from './notification-texts';
+import {
+  DisableNotification,
+  LoadNotifications,
+  NotificationsUpdated,
+  RequestPermissions,
+  SetDailyNotification,
+  SetNotification,
+  SetTomorrowPrediction,
+  UpdateNotifications,
+  type NotificationsEvent,
+} from './notifications-events';
+import {
+  NotificationsLoaded,
+  NotificationsLoading,
+  NotificationsNotLoaded,
+  type NotificationsState,
+} from './notifications-states';
+
+type Emit = (state: NotificationsState) => void;
+
+/** The zone used when the device's own zone name is not one the time-zone database knows. */
+export const FALLBACK_TIME_ZONE = 'Atlantic/Canary';
+export const DAILY_NOTIFICATION_ID = 0;
+const DAY_MS = 86_400_000;
+
+/** Owns the reminder settings and is the only part of the app that talks to the scheduler. */
+export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
+  private localZone = FALLBACK_TIME_ZONE;
+
+  constructor(
+    private readonly scheduler: NotificationScheduler = notificationScheduler(),
+    private readonly deviceTimeZone: () => string = deviceTimeZoneName,
+  ) {
+    super(new NotificationsLoading());
+    this.on(LoadNotifications, (_e, emit) => this._mapLoadNotificationsToState(emit));
+    this.on(NotificationsUpdated, (e, emit) => this._mapNotificationsUpdatedToState(e, emit));
+    this.on(SetDailyNotification, (e) => this._mapSetDailyNotificationToState(e));
+    this.on(SetTomorrowPrediction, (e, emit) => this._mapSetTomorrowPredictionToState(e, emit));
+    this.on(RequestPermissions, () => this._mapRequestPermissionsToState());
+    this.on(SetNotification, (e) => this._mapSetNotificationToState(e));
+    this.on(DisableNotification, (e) => this._mapDisableNotificationToState(e));
+    this.on(UpdateNotifications, (e, emit) => this._mapUpdateNotificationsToState(e, emit));
+  }
+
+  /** The zone in which notification times are reckoned, once loaded. */
+  get timeZone(): string {
+    return this.localZone;
+  }
+
+  private async _mapLoadNotificationsToState(emit: Emit): Promise<void> {
+    try {
+      const notifications = await new NotificationsRepositoryImpl().notifications();
+      // Settings that cannot be read leave the bloc loaded without a record: nothing is scheduled, and
+      // the rest of the app goes on (the repository logs why).
+      if (notifications === null) debugLog('NotificationsBloc: no notification settings could be read');
+      await this._configureNotifications();
+      this.add(new NotificationsUpdated(notifications));
+    } catch (e) {
+      const text = String(e);
+      debugLog(`NotificationsBloc: ${text}`);
+      emit(new NotificationsNotLoaded(text));
+    }
+  }
+
+  private _mapNotificationsUpdatedToState(e: NotificationsUpdated, emit: Emit): void {
+    emit(new NotificationsLoaded(e.updatedNotifications));
+  }
+
+  private _mapSetDailyNotificationToState(e: SetDailyNotification): void {
+    const n = this.loaded();
+    if (!n || !n.active) return;
+    const message =
+      this.todaysTimePassed(n) && n.tomorrowPredictionAsset !== null
+        ? translate(n.tomorrowPredictionAsset)
+        : null;
+    this._setDailyNotification(n.hour, n.minutes, n.sound, e.number, message);
+  }
+
+  private async _mapSetTomorrowPredictionToState(e: SetTomorrowPrediction, emit: Emit): Promise<void> {
+    const n = this.loaded();
+    if (!n) return;
+    const updated = n.copyWith({
+      tomorrowPredictionAsset: e.tomorrowPredictionResource,
+      tomorrowPredictionDate: new Date(now().getTime() + DAY_MS),
+    });
+    // Before the time of day, today's reminder stays as it is; the text waits for the next one.
+    if (n.active && this.todaysTimePassed(n)) {
+      this._setDailyNotification(
+        n.hour,
+        n.minutes,
+        n.sound,
+        e.number,
+        translate(e.tomorrowPredictionResource),
+      );
+    }
+    await this._saveNotifications(updated);
+    emit(new NotificationsLoaded(updated));
+  }
+
+  private _mapRequestPermissionsToState(): void {
+    if (!this.loaded()) return;
+    this._requestPermissions();
+  }
+
+  private async _mapSetNotificationToState(e: SetNotification): Promise<void> {
+    const n = this.loaded();
+    if (!n) return;
+    const hour = e.date.getHours();
+    const minutes = e.date.getMinutes();
+    this._setNotification(e.id, hour, minutes, n.sound);
+    const slot = e.id - 1;
+    if (slot >= 0 && slot < n.activeNotifications.length) {
+      const today = now();
+      // Kept in the current record itself, which therefore publishes nothing new.
+      n.activeNotifications[slot] = new Date(
+        today.getFullYear(),
+        today.getMonth(),
+        today.getDate(),
+        hour,
+        minutes,
+      );
+    }
+    await this._saveNotifications(n);
+  }
+
+  private async _mapDisableNotificationToState(e: DisableNotification): Promise<void> {
+    const n = this.loaded();
+    if (!n) return;
+    this._disableNotification(e.id);
+    const slot = e.id - 1;
+    if (slot >= 0 && slot < n.activeNotifications.length) n.activeNotifications[slot] = null;
+    await this._saveNotifications(n);
+  }
+
+  private async _mapUpdateNotificationsToState(e: UpdateNotifications, emit: Emit): Promise<void> {
+    const old = this.loaded();
+    if (!old) return;
+    const next = e.updatedNotifications;
+    const changed = old.sound !== next.sound || old.hour !== next.hour || old.minutes !== next.minutes;
+    if (old.active !== next.active) {
+      if (next.active) this._setDailyNotification(next.hour, next.minutes, next.sound, e.profileNumber, null);
+      else this._disableDailyNotification();
+    } else if (changed && next.active) {
+      this._setDailyNotification(next.hour, next.minutes, next.sound, e.profileNumber, null);
+    }
+    await this._updateNotifications(next);
+    emit(new NotificationsLoaded(next));
+  }
+
+  /** The record, when loaded with one; every event but the load needs it. */
+  private loaded(): Notifications | null {
+    const state = this.state;
+    return state instanceof NotificationsLoaded ? state.notifications : null;
+  }
+
+  private async _configureNotifications(): Promise<void> {
+    this._configureLocalTimeZone();
+    await this.scheduler.initialise(notificationChannels());
+  }
+
+  /** Makes the device's zone the local one, or the fallback zone when its name is not usable. */
+  private _configureLocalTimeZone(): void {
+    // The time-zone database comes with the engine (Intl); a failure to get the name is a failed load.
+    const name = this.deviceTimeZone();
+    try {
+      if (typeof name !== 'string' || name === '') throw new RangeError(`no time zone name: ${String(name)}`);
+      // Throws for a name the database lacks.
+      new Intl.DateTimeFormat('en-US', { timeZone: name });
+      this.localZone = name;
+    } catch (e) {
+      debugLog(
+        e instanceof Error
+          ? `Error getting timezone: ${String(e)}`
+          : `Error getting build-in timezone: ${String(e)}`,
+      );
+      this.localZone = FALLBACK_TIME_ZONE;
+    }
+  }
+
+  /** Whether the reminder's time of day is already behind us today (to the minute). */
+  private todaysTimePassed(n: Notifications): boolean {
+    const t = new TZDate(now().getTime(), this.localZone);
+    return n.hour < t.getHours() || (n.hour === t.getHours() && n.minutes < t.getMinutes());
+  }
+
+  /** Today at hour:minutes in the local zone, or tomorrow's when that is already past. */
+  _nextInstanceOfTime(hour: number, minutes: number): Date {
+    const t = new TZDate(now().getTime(), this.localZone);
+    const at = (dayOffset: number) =>
+      new TZDate(t.getFullYear(), t.getMonth(), t.getDate() + dayOffset, hour, minutes, 0, this.localZone);
+    const today = at(0);
+    // The next calendar day rather than 24 hours on, so a clock change does not move the reminder.
+    const next = today.getTime() < t.getTime() ? at(1) : today;
+    return new Date(next.getTime());
+  }
+
+  private _setDailyNotification(
+    hour: number,
+    minutes: number,
+    sound: boolean,
+    number: number | null,
+    message: string | null,
+  ): void {
+    this.start(() => this.scheduler.cancel(DAILY_NOTIFICATION_ID));
+    this.start(() =>
+      this.scheduler.schedule({
+        id: DAILY_NOTIFICATION_ID,
+        title: dailyTitle(number),
+        body: dailyBody(message),
+        at: this._nextInstanceOfTime(hour, minutes),
+        channel: '0',
+        // Every day, not every week on the same weekday: it is a daily reminder.
+        repeat: 'daily',
+        sound,
+      }),
+    );
+  }
+
+  private _disableDailyNotification(): void {
+    this.start(() => this.scheduler.cancel(DAILY_NOTIFICATION_ID));
+  }
+
+  private _setNotification(id: number, hour: number, minutes: number, sound: boolean): void {
+    this.start(() => this.scheduler.cancel(id));
+    this.start(() =>
+      this.scheduler.schedule({
+        id,
+        title: biorhythmTitle(),
+        body: biorhythmBody(),
+        at: this._nextInstanceOfTime(hour, minutes),
+        channel: '1',
+        // An alert is for one hour of one day; repeating it would ring at that hour ever after.
+        repeat: 'none',
+        sound,
+      }),
+    );
+  }
+
+  private _disableNotification(id: number): void {
+    this.start(() => this.scheduler.cancel(id));
+  }
+
+  private _requestPermissions(): void {
+    this.start(() => this.scheduler.requestPermissions());
+  }
+
+  /** Scheduler calls are started, not awaited; their failures only reach the debug log. */
+  private start(call: () => Promise<unknown>): void {
+    const log = (e: unknown) => debugLog(`NotificationsBloc: scheduler: ${String(e)}`);
+    try {
+      call().catch(log);
+    } catch (e) {
+      log(e);
+    }
+  }
+
+  private async _saveNotifications(n: Notifications): Promise<void> {
+    await new NotificationsRepositoryImpl().saveNotifications(n);
+  }
+
+  private async _updateNotifications(n: Notifications): Promise<void> {
+    await new NotificationsRepositoryImpl().updateNotifications(n);
+  }
+}

@@ -1,0 +1,3 @@
+export * from './predictions-bloc';
+export * from './predictions-events';
+export * from './predictions-states';

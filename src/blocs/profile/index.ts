@@ -1,0 +1,3 @@
+export * from './profile-bloc';
+export * from './profile-events';
+export * from './profile-states';

@@ -1,0 +1,180 @@
+import {
+  BadgeBloc,
+  BadgesLoaded,
+  BadgesUpdated,
+  evaluateBadges,
+  reportAchievements,
+  sameBadges,
+} from '#/blocs/badge';
+import { Bloc } from '#/blocs/core';
+import { ProfileBloc, SetNewUnlock } from '#/blocs/profile';
+import { StatisticsRepositoryImpl } from '#/models/repositories/statistics-repository';
+import type { Statistics, StatisticsChanges } from '#/models/statistics';
+import { debugLog } from '#/platform/log';
+import { registerShareEvent } from '#/utils/analytics-event-helper';
+import { now } from '#/utils/clock';
+import { registerAccess } from './access-rules';
+import {
+  LoadStatistics,
+  RegisterAccess,
+  RegisterBioRhythmAlert,
+  RegisterCompatibilityResultShown,
+  RegisterMaxLuckNumberScore,
+  RegisterNumberColorShown,
+  RegisterNumberGemShown,
+  RegisterScratcherCleaned,
+  RegisterScreenSeen,
+  RegisterShare,
+  RegisterTomorrowPredictionShown,
+  RegisterUsedAvatar,
+  StatisticsUpdated,
+  type StatisticsEvent,
+} from './statistics-events';
+import {
+  StatisticsLoaded,
+  StatisticsLoading,
+  StatisticsNotLoaded,
+  type StatisticsState,
+} from './statistics-states';
+
+type Emit = (state: StatisticsState) => void;
+type SetField = 'usedAvatarsList' | 'shownScreensList' | 'shownNumberColorList' | 'shownNumberGemList';
+
+/** Records what the user does, and re-evaluates the badges as the record changes. */
+export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
+  constructor(
+    private readonly badgeBloc: BadgeBloc,
+    private readonly profileBloc: ProfileBloc,
+  ) {
+    super(new StatisticsLoading());
+    this.on(LoadStatistics, (_e, emit) => this._mapLoadStatisticsToState(emit));
+    this.on(StatisticsUpdated, (e, emit) => this._mapStatisticsUpdatedToState(e, emit));
+    this.on(RegisterAccess, (_e, emit) => this._mapRegisterAccessToState(emit));
+    this.on(RegisterUsedAvatar, (e, emit) => this._mapRegisterUsedAvatarToState(e, emit));
+    this.on(RegisterShare, (e, emit) => this._mapRegisterShareToState(e, emit));
+    this.on(RegisterBioRhythmAlert, (_e, emit) => this._mapRegisterBioRhythmAlertToState(emit));
+    this.on(RegisterMaxLuckNumberScore, (_e, emit) => this._mapRegisterMaxLuckNumberScoreToState(emit));
+    this.on(RegisterScratcherCleaned, (_e, emit) => this._mapRegisterScratcherCleanedToState(emit));
+    this.on(RegisterScreenSeen, (e, emit) => this._mapRegisterScreenSeenToState(e, emit));
+    this.on(RegisterNumberColorShown, (e, emit) => this._mapRegisterNumberColorShownToState(e, emit));
+    this.on(RegisterNumberGemShown, (e, emit) => this._mapRegisterNumberGemShownToState(e, emit));
+    this.on(RegisterTomorrowPredictionShown, (_e, emit) =>
+      this._mapRegisterTomorrowPredictionShownToState(emit),
+    );
+    this.on(RegisterCompatibilityResultShown, (_e, emit) =>
+      this._mapRegisterCompatibilityResultShownToState(emit),
+    );
+  }
+
+  protected override onChange(current: StatisticsState, _next: StatisticsState): void {
+    this._doOnChange(current);
+  }
+
+  /**
+   * Re-evaluates the badges on the outgoing record (a change reaches the badges one change later) and
+   * hands a changed list to the badge bloc.
+   */
+  private _doOnChange(current: StatisticsState): void {
+    if (!(current instanceof StatisticsLoaded) || current.statistics === null) return;
+    const badgeState = this.badgeBloc.state;
+    if (!(badgeState instanceof BadgesLoaded)) return;
+    // The same evaluation, with the same inputs, as the profile screen's check: with different
+    // thresholds here, a user who tried all twelve avatars would lose the disguise badge at every change.
+    const { badges, achievements } = evaluateBadges(badgeState.badge, current.statistics, now());
+    reportAchievements(achievements);
+    if (sameBadges(badges, badgeState.badge)) return;
+    this.profileBloc.add(new SetNewUnlock(true));
+    this.badgeBloc.add(new BadgesUpdated(badges));
+  }
+
+  private async _mapLoadStatisticsToState(emit: Emit): Promise<void> {
+    try {
+      // A record that cannot be read leaves the bloc loaded without one (the repository logs why): the
+      // app goes on, it only stops counting.
+      const statistics = await new StatisticsRepositoryImpl().statistics();
+      if (statistics === null) debugLog('StatisticsBloc: no statistics could be read');
+      this.add(new StatisticsUpdated(statistics));
+    } catch (e) {
+      const text = String(e);
+      debugLog(`StatisticsBloc: ${text}`);
+      emit(new StatisticsNotLoaded(text));
+    }
+  }
+
+  private _mapStatisticsUpdatedToState(e: StatisticsUpdated, emit: Emit): void {
+    emit(new StatisticsLoaded(e.updatedStatistics));
+  }
+
+  private _mapRegisterAccessToState(emit: Emit): Promise<void> {
+    return this.change(emit, (s) => registerAccess(s, now()));
+  }
+
+  private _mapRegisterUsedAvatarToState(e: RegisterUsedAvatar, emit: Emit): Promise<void> {
+    return this.addToSet(emit, 'usedAvatarsList', e.avatar.style);
+  }
+
+  private _mapRegisterShareToState(e: RegisterShare, emit: Emit): Promise<void> {
+    return this.change(emit, (s) => {
+      void registerShareEvent(e.method, e.contentType);
+      return { shares: s.shares + 1 };
+    });
+  }
+
+  private _mapRegisterBioRhythmAlertToState(emit: Emit): Promise<void> {
+    return this.change(emit, (s) => ({ biorhythmAlertCount: s.biorhythmAlertCount + 1 }));
+  }
+
+  private _mapRegisterMaxLuckNumberScoreToState(emit: Emit): Promise<void> {
+    return this.change(emit, () => ({ hadMaxLuckNumberScore: true }));
+  }
+
+  private _mapRegisterScratcherCleanedToState(emit: Emit): Promise<void> {
+    return this.change(emit, (s) => ({ scratchCleanedCount: s.scratchCleanedCount + 1 }));
+  }
+
+  private _mapRegisterScreenSeenToState(e: RegisterScreenSeen, emit: Emit): Promise<void> {
+    return this.addToSet(emit, 'shownScreensList', e.screen);
+  }
+
+  private _mapRegisterNumberColorShownToState(e: RegisterNumberColorShown, emit: Emit): Promise<void> {
+    return this.addToSet(emit, 'shownNumberColorList', e.color);
+  }
+
+  private _mapRegisterNumberGemShownToState(e: RegisterNumberGemShown, emit: Emit): Promise<void> {
+    return this.addToSet(emit, 'shownNumberGemList', e.gem);
+  }
+
+  private _mapRegisterTomorrowPredictionShownToState(emit: Emit): Promise<void> {
+    return this.change(emit, (s) => ({ shownTomorrowPredictionCount: s.shownTomorrowPredictionCount + 1 }));
+  }
+
+  private _mapRegisterCompatibilityResultShownToState(emit: Emit): Promise<void> {
+    return this.change(emit, (s) => ({
+      shownCompatibilityScreenCount: s.shownCompatibilityScreenCount + 1,
+    }));
+  }
+
+  /**
+   * Adds to the set held by the current record itself. The copy shares that set, so it equals the
+   * current state and nothing is published: listeners see the addition with the next change.
+   */
+  private addToSet(emit: Emit, field: SetField, value: string): Promise<void> {
+    return this.change(emit, (s) => {
+      s[field].add(value);
+      return {};
+    });
+  }
+
+  /** The shared shape of every register event: loaded with a record only, copy, store (awaited), publish. */
+  private async change(emit: Emit, changes: (loaded: Statistics) => StatisticsChanges): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof StatisticsLoaded) || state.statistics === null) return;
+    const statistics = state.statistics.copyWith(changes(state.statistics));
+    await this._updateStatistics(statistics);
+    emit(new StatisticsLoaded(statistics));
+  }
+
+  private async _updateStatistics(statistics: Statistics): Promise<void> {
+    await new StatisticsRepositoryImpl().updateStatistics(statistics);
+  }
+}
