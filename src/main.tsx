@@ -8,7 +8,7 @@ import { crashReporter, installGlobalErrorHandlers } from '#/platform/crash';
 import { debugLog } from '#/platform/log';
 import { initTranslations } from '#/i18n';
 import { setSystemAppColors } from '#/utils/functions';
-import { VelmoraApp } from '#/velmora-app';
+import { startAtInitialRoute, VelmoraApp } from '#/velmora-app';
 
 interface CrashOptions {
   testAsyncErrorOnInit?: boolean;
@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     debugLog(`start-up: ${String(e)}`);
     void crashReporter().recordError(e, e instanceof Error ? e.stack : undefined, false);
   }
+  startAtInitialRoute();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <VelmoraApp />

@@ -24,7 +24,11 @@ export const INITIAL_ROUTE: RouteName = '/SplashActivity';
 type Screen = ComponentType | LazyExoticComponent<ComponentType>;
 
 // A screen joins the table when it lands; absent routes fall through to the initial route.
-export const routes: Partial<Record<RouteName, Screen>> = {};
+export const routes: Partial<Record<RouteName, Screen>> = {
+  '/SplashActivity': lazy(() => import('#/screens/splash/splash-activity')),
+  '/RegisterActivity': lazy(() => import('#/screens/register/register-activity')),
+  '/MainActivity': lazy(() => import('#/screens/main/main-activity')),
+};
 
 /** Development-only pages (left out of the production build). */
 export const devRoutes: Record<string, Screen> = __DEV_GALLERY__

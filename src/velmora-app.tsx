@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useMemo, useRef } from 'react';
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { BlocProvider, type BlocRegistry } from '#/blocs/core';
 import { createAppBlocs } from '#/blocs/app-blocs';
-import { INITIAL_ROUTE, devRoutes, routes } from '#/routes';
+import { INITIAL_ROUTE, ROUTE_NAMES, devRoutes, routes } from '#/routes';
 import { analytics } from '#/platform/analytics';
 import { lockPortrait } from '#/platform/orientation';
 import { OverlayHost } from '#/components/overlay-host';
@@ -34,6 +34,14 @@ function usePortraitMode(): void {
   });
 }
 
+/** A named route whose screen has not shipped yet: going there leaves the user where they were. */
+function NotAvailableYet() {
+  useEffect(() => {
+    window.history.back();
+  }, []);
+  return <IonPage data-screen="NotAvailableYet" />;
+}
+
 function RouteTable() {
   const table = { ...routes, ...devRoutes };
   const hasInitial = INITIAL_ROUTE in routes;
@@ -41,8 +49,21 @@ function RouteTable() {
   const children = Object.entries(table).map(([path, Screen]) => (
     <Route key={path} path={path} element={<Screen />} />
   ));
+  for (const name of ROUTE_NAMES) {
+    if (!(name in routes)) children.push(<Route key={name} path={name} element={<NotAvailableYet />} />);
+  }
   if (hasInitial) children.push(<Route key="*" path="*" element={<Navigate to={INITIAL_ROUTE} replace />} />);
   return <IonRouterOutlet animated={false}>{children}</IonRouterOutlet>;
+}
+
+/**
+ * Every cold start goes through the splash, which loads the blocs every other screen relies on: a reload
+ * of any page starts over from there.
+ */
+export function startAtInitialRoute(): void {
+  const path = window.location.pathname;
+  if (path === INITIAL_ROUTE || path in devRoutes || !(INITIAL_ROUTE in routes)) return;
+  window.history.replaceState(null, '', INITIAL_ROUTE);
 }
 
 export function VelmoraApp({ blocs }: { blocs?: () => BlocRegistry }) {
@@ -50,7 +71,6 @@ export function VelmoraApp({ blocs }: { blocs?: () => BlocRegistry }) {
   // The blocs live as long as the root; the profile bloc starts loading on the first build.
   const registry = useMemo(() => (blocs ?? createAppBlocs)(), [blocs]);
   const theme = useRef(appTheme()).current;
-  useEffect(() => () => registry.closeAll(), [registry]);
   return (
     <BlocProvider registry={registry}>
       <IonApp style={{ fontFamily: theme.fontFamily }} data-app="Velmora">
@@ -60,8 +80,9 @@ export function VelmoraApp({ blocs }: { blocs?: () => BlocRegistry }) {
             <Suspense fallback={null}>
               <RouteTable />
             </Suspense>
+            {/* Inside the router and the providers, so dialogs opened from code can navigate and read blocs. */}
+            <OverlayHost />
           </IonReactRouter>
-          <OverlayHost />
         </CrashBoundary>
       </IonApp>
     </BlocProvider>

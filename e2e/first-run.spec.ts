@@ -1,0 +1,83 @@
+import { test, expect, screen } from './fixtures';
+import { register, scratchCard, storedRows } from './helpers';
+
+const isToday = (text: unknown) => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return String(text).startsWith(`${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`);
+};
+
+test('a new user registers, meets the locked card, scratches it and comes back unlocked', async ({
+  page,
+  consoleErrors,
+}) => {
+  const started = Date.now();
+  await page.goto('/');
+  await screen(page, 'SplashActivity');
+  await screen(page, 'RegisterActivity');
+  expect(Date.now() - started, 'the splash stays for its fade-in').toBeGreaterThanOrEqual(2000);
+
+  // The next button waits for both a name and a picked date.
+  await page.locator('input[name="name"]').fill('Ana');
+  await expect(page.locator('.register__next button')).toHaveCount(0);
+  await register(page, 'Ana');
+
+  await screen(page, 'MainActivity');
+  const dialog = page.locator('.first-exec');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('.number-box')).toHaveText('9');
+  // The black barrier ignores taps; only the button closes the dialog.
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // Locked: the avatar, the menu and the carousel do nothing.
+  await expect(page.locator('[data-testid="tutorial-overlay"]')).toBeVisible();
+  await page.locator('.main-header .avatar-circle').click({ force: true });
+  await page.locator('.main-header__menu').click({ force: true });
+  await page.locator('.number-tool-card').nth(1).click({ force: true });
+  await page.waitForTimeout(400);
+  await expect(page.locator('[data-screen="MainActivity"]')).toBeVisible();
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  expect(page.url()).toMatch(/\/MainActivity$/);
+
+  await scratchCard(page);
+  await expect(page.locator('[data-testid="tutorial-overlay"]')).toHaveCount(0);
+  await expect(page.locator('.main-scratcher__info')).toBeVisible();
+
+  await expect.poll(async () => (await storedRows(page, 'Statistics'))[0]?.scratchCleanedCount).toBe(1);
+  const [profile] = await storedRows(page, 'Profile');
+  expect(profile.name).toBe('Ana');
+  expect(profile.number).toBe(9);
+  expect(isToday(profile.lastScratched)).toBe(true);
+
+  // A reload goes from the splash straight to the unlocked home screen.
+  await page.reload();
+  await screen(page, 'SplashActivity');
+  await screen(page, 'MainActivity');
+  await expect(page.locator('.first-exec')).toHaveCount(0);
+  await expect(page.locator('.main-scratcher__card[data-revealed="true"]')).toBeVisible();
+  await expect(page.locator('[data-testid="tutorial-overlay"]')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the next day the card is locked again, and three quick taps reveal it', async ({ page }) => {
+  await page.goto('/');
+  await register(page, 'Ben');
+  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await scratchCard(page);
+  await expect.poll(async () => (await storedRows(page, 'Statistics'))[0]?.scratchCleanedCount).toBe(1);
+
+  await page.clock.setFixedTime(new Date(Date.now() + 86_400_000));
+  await page.reload();
+  await screen(page, 'MainActivity');
+  const card = page.locator('.main-scratcher__card');
+  await expect(card).toHaveAttribute('data-revealed', 'false');
+  await expect(page.locator('[data-testid="tutorial-overlay"]')).toBeVisible();
+
+  const box = (await card.boundingBox())!;
+  for (let i = 0; i < 3; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(card).toHaveAttribute('data-revealed', 'true');
+  await expect.poll(async () => (await storedRows(page, 'Statistics'))[0]?.scratchCleanedCount).toBe(2);
+});

@@ -1,0 +1,86 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
+import { expect, type Page } from '@playwright/test';
+
+const require = createRequire(import.meta.url);
+
+/** The stored database file, read from IndexedDB exactly where backup tools look for it. */
+export async function storedDatabaseBytes(page: Page): Promise<Uint8Array | null> {
+  const bytes = await page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) return resolve(null);
+          const get = db.transaction('files').objectStore('files').get('velmora.db');
+          get.onsuccess = () => resolve(get.result ? Array.from(get.result as Uint8Array) : null);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+  return bytes ? new Uint8Array(bytes) : null;
+}
+
+/** Rows of a table in the stored file, read with the same SQLite engine outside the page. */
+export async function storedRows(page: Page, table: string): Promise<Record<string, unknown>[]> {
+  const bytes = await storedDatabaseBytes(page);
+  expect(bytes, 'a stored database file').not.toBeNull();
+  const SQL = await initSqlJs({
+    wasmBinary: new Uint8Array(readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))).buffer,
+  });
+  const db = new SQL.Database(bytes!);
+  try {
+    const res = db.exec(`SELECT * FROM "${table}"`);
+    if (!res[0]) return [];
+    return res[0].values.map((row) => Object.fromEntries(res[0].columns.map((c, i) => [c, row[i]])));
+  } finally {
+    db.close();
+  }
+}
+
+export async function pickDate(page: Page, day: number, month: string, year: number) {
+  await page.locator('.date-selector-field').click();
+  const columns = page.locator('ion-modal ion-datetime ion-picker-column');
+  await expect(columns).toHaveCount(3);
+  const choose = async (text: string) => {
+    for (let i = 0; i < 3; i++) {
+      const option = columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+      if ((await option.count()) === 1) {
+        await option.scrollIntoViewIfNeeded();
+        await option.click();
+        await page.waitForTimeout(350);
+        return;
+      }
+    }
+    throw new Error(`no picker option ${text}`);
+  };
+  await choose(String(year));
+  await choose(month);
+  await choose(String(day));
+  await page.locator('.date-picker__accept').click();
+  await expect(page.locator('.date-selector-field[data-chosen="true"]')).toBeVisible();
+}
+
+/** Scratch the card with the mouse, row by row, until it is revealed. */
+export async function scratchCard(page: Page) {
+  const card = page.locator('.main-scratcher__card');
+  const box = (await card.boundingBox())!;
+  for (let y = box.y + 24; y < box.y + box.height - 24; y += 44) {
+    if ((await page.locator('.main-scratcher__card[data-revealed="true"]').count()) > 0) return;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 40, y, { steps: 10 });
+    await page.mouse.up();
+  }
+  await expect(page.locator('.main-scratcher__card[data-revealed="true"]')).toBeVisible();
+}
+
+export async function register(page: Page, name: string) {
+  await expect(page.locator('[data-screen="RegisterActivity"]')).toBeVisible({ timeout: 10_000 });
+  await page.locator('input[name="name"]').fill(name);
+  await pickDate(page, 5, 'March', 1990);
+  await page.locator('.register__next button').click();
+}

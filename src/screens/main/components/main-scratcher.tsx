@@ -1,0 +1,123 @@
+import { forwardRef, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '#/blocs/core';
+import { ProfileBloc, ScratchedToday } from '#/blocs/profile';
+import { RegisterMaxLuckNumberScore, RegisterScratcherCleaned, StatisticsBloc } from '#/blocs/statistics';
+import { HexagonChart } from '#/components/hexagon-chart';
+import { textInfo } from '#/theme';
+import { getPseudoRandomValues } from '#/utils/day-values';
+import { DAY_GEMS } from '#/utils/day-tables';
+import { getAsset } from '#/utils/functions';
+import { now } from '#/utils/clock';
+import { ScratchCardView, type ScratchCardHandle } from './scratch-card-view';
+
+export const SCRATCH_THRESHOLD = 33;
+export const BRUSH_SIZE = 60;
+
+export interface MainScratcherProps {
+  number: number;
+  onTap: () => void;
+  firstRunTutorial: boolean;
+  locked: boolean;
+}
+
+/** Today's card: the day's chart under a cover that must be scratched (or tapped three times) away. */
+export const MainScratcher = forwardRef<HTMLDivElement, MainScratcherProps>(function MainScratcher(
+  { number, onTap, firstRunTutorial, locked },
+  cardRef,
+) {
+  const { t } = useTranslation();
+  const profileBloc = useBloc(ProfileBloc);
+  const statisticsBloc = useBloc(StatisticsBloc);
+  // Computed once per card: the values stay as they are while the card is on screen.
+  const dayValues = useMemo(() => getPseudoRandomValues(number), [number]);
+  const gemImage = DAY_GEMS[dayValues.dayGemNumber]?.image ?? DAY_GEMS[0].image;
+  const [revealed, setRevealed] = useState(!locked);
+  const [progress, setProgress] = useState(locked ? 0 : 100);
+  const scratchView = useRef<ScratchCardHandle>(null);
+  const lastTap = useRef(now().getTime());
+  const tapCount = useRef(0);
+  const eventsSent = useRef(false);
+
+  const _onThreshold = () => {
+    if (revealed) return;
+    setRevealed(true);
+    scratchView.current?.reveal();
+    setProgress(100);
+    if (!eventsSent.current && locked) {
+      // Once per reveal, before the profile records the scratch and unlocks the page.
+      eventsSent.current = true;
+      if (dayValues.luckNumber === 10) statisticsBloc.add(new RegisterMaxLuckNumberScore());
+      statisticsBloc.add(new RegisterScratcherCleaned());
+    }
+    profileBloc.add(new ScratchedToday());
+  };
+
+  const _onThreeTap = () => {
+    const at = now().getTime();
+    if (at - lastTap.current >= 1000) tapCount.current = 0;
+    else {
+      tapCount.current += 1;
+      if (tapCount.current >= 2) _onThreshold();
+    }
+    lastTap.current = at;
+  };
+
+  const face = (
+    <div className="main-scratcher__face">
+      <HexagonChart dayValues={dayValues} gemImage={gemImage} showDate={false} tomorrow={false} />
+    </div>
+  );
+
+  return (
+    <div className="main-scratcher">
+      {/* Taps land on the cover while it is there, so the card itself takes them. */}
+      <div
+        ref={cardRef}
+        className="main-scratcher__card"
+        data-revealed={revealed}
+        onClick={() => (revealed ? onTap() : _onThreeTap())}
+        role={revealed ? 'button' : undefined}
+        aria-label={revealed ? t('touch_to_get_more') : undefined}
+      >
+        {!locked ? (
+          face
+        ) : (
+          <ScratchCardView
+            ref={scratchView}
+            cover={getAsset(firstRunTutorial ? 'scratcher_overlay_tutorial' : 'scratcher_overlay', 'base')}
+            brushSize={BRUSH_SIZE}
+            threshold={SCRATCH_THRESHOLD}
+            onChange={setProgress}
+            onThreshold={_onThreshold}
+            className="main-scratcher__scratch"
+          >
+            {face}
+          </ScratchCardView>
+        )}
+        {locked && firstRunTutorial && progress === 0 ? (
+          <>
+            <p className="main-scratcher__hint main-scratcher__hint--top">{t('scratch_screen_e')}</p>
+            <p className="main-scratcher__hint main-scratcher__hint--bottom">{t('or_tap_it_3_times')}</p>
+          </>
+        ) : null}
+      </div>
+      {revealed ? (
+        <div className="main-scratcher__info">
+          <img src={getAsset('info_icon', 'icon')} alt="" draggable={false} />
+          <p style={textInfo()}>{t('touch_to_get_more')}</p>
+        </div>
+      ) : (
+        <div
+          className="main-scratcher__progress"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(Math.min(1, progress / SCRATCH_THRESHOLD) * 100)}
+        >
+          <div style={{ width: `${Math.min(1, progress / SCRATCH_THRESHOLD) * 100}%` }} />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,168 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { ScratchMask } from './scratch-mask';
+
+export interface ScratchCardHandle {
+  /** Remove the whole cover at once. */
+  reveal(): void;
+}
+
+export interface ScratchCardViewProps {
+  /** Picture drawn as the cover, scaled to fill the card. */
+  cover: string;
+  children: ReactNode;
+  enabled?: boolean;
+  brushSize?: number;
+  /** Percent scratched at which `onThreshold` runs, once. */
+  threshold?: number;
+  /** Called with the scratched percent at each change of at least 0.1 and on reaching 100. */
+  onChange?: (percent: number) => void;
+  onThreshold?: () => void;
+  className?: string;
+}
+
+/** A card face under a cover that the user scratches away with a finger or the mouse. */
+export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProps>(function ScratchCardView(
+  { cover, children, enabled = true, brushSize = 60, threshold = 33, onChange, onThreshold, className },
+  ref,
+) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const mask = useRef<ScratchMask | null>(null);
+  const last = useRef<{ x: number; y: number } | null>(null);
+  const reported = useRef(0);
+  const thresholdDone = useRef(false);
+  const revealed = useRef(false);
+  const callbacks = useRef({ onChange, onThreshold });
+  callbacks.current = { onChange, onThreshold };
+
+  const report = useCallback(
+    (percent: number) => {
+      if (percent - reported.current >= 0.1 || (percent >= 100 && reported.current < 100)) {
+        reported.current = percent;
+        callbacks.current.onChange?.(percent);
+      }
+      if (!thresholdDone.current && percent >= threshold) {
+        thresholdDone.current = true;
+        callbacks.current.onThreshold?.();
+      }
+    },
+    [threshold],
+  );
+
+  const paintCover = useCallback(() => {
+    const canvas = canvasRef.current;
+    const box = boxRef.current;
+    if (!canvas || !box) return;
+    const { width, height } = box.getBoundingClientRect();
+    if (width === 0 || height === 0) return;
+    const dpr = window.devicePixelRatio || 1;
+    canvas.width = Math.round(width * dpr);
+    canvas.height = Math.round(height * dpr);
+    mask.current = new ScratchMask(width, height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx || revealed.current) return;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    // A solid fill first, so the face never shows through before the picture has loaded.
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.fillStyle = '#725196';
+    ctx.fillRect(0, 0, width, height);
+    const img = new Image();
+    img.onload = () => {
+      if (revealed.current || mask.current?.percent()) return;
+      const scale = Math.max(width / img.naturalWidth, height / img.naturalHeight);
+      const w = img.naturalWidth * scale;
+      const h = img.naturalHeight * scale;
+      ctx.drawImage(img, (width - w) / 2, (height - h) / 2, w, h);
+    };
+    img.src = cover;
+  }, [cover]);
+
+  useEffect(() => {
+    paintCover();
+    const box = boxRef.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    let lastSize = '';
+    const ro = new ResizeObserver(([entry]) => {
+      const size = `${Math.round(entry.contentRect.width)}x${Math.round(entry.contentRect.height)}`;
+      if (size !== lastSize) {
+        lastSize = size;
+        paintCover();
+      }
+    });
+    ro.observe(box);
+    return () => ro.disconnect();
+  }, [paintCover]);
+
+  const reveal = useCallback(() => {
+    revealed.current = true;
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (canvas && ctx) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+    }
+    if (canvas) canvas.style.display = 'none';
+    reported.current = 100;
+  }, []);
+
+  useImperativeHandle(ref, () => ({ reveal }), [reveal]);
+
+  const point = (e: React.PointerEvent<HTMLCanvasElement>) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  };
+
+  const scratch = (from: { x: number; y: number }, to: { x: number; y: number }) => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d');
+    if (!canvas || !ctx || !mask.current) return;
+    const dpr = canvas.width / (mask.current.width || 1);
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.globalCompositeOperation = 'destination-out';
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = brushSize;
+    ctx.beginPath();
+    ctx.moveTo(from.x, from.y);
+    ctx.lineTo(to.x, to.y);
+    ctx.stroke();
+    mask.current.stroke(from, to, brushSize / 2);
+    report(mask.current.percent());
+  };
+
+  const onPointerDown = (e: React.PointerEvent<HTMLCanvasElement>) => {
+    // A scratch that starts near the screen's edge must not pull the side drawer open.
+    e.stopPropagation();
+    if (!enabled || revealed.current) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const p = point(e);
+    last.current = p;
+    scratch(p, p);
+  };
+  const onPointerMove = (e: React.PointerEvent<HTMLCanvasElement>) => {
+    if (!enabled || revealed.current || !last.current) return;
+    const p = point(e);
+    scratch(last.current, p);
+    last.current = p;
+  };
+  const onPointerUp = () => {
+    last.current = null;
+  };
+
+  return (
+    <div ref={boxRef} className={className} style={{ position: 'relative', overflow: 'hidden' }}>
+      {children}
+      <canvas
+        ref={canvasRef}
+        data-testid="scratch-cover"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onTouchStart={(e) => e.stopPropagation()}
+        onMouseDown={(e) => e.stopPropagation()}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none' }}
+      />
+    </div>
+  );
+});

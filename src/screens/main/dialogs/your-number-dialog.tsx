@@ -1,0 +1,38 @@
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '#/blocs/core';
+import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
+import { NumberBox } from '#/components/number-box';
+import { presentOverlay } from '#/components/overlay-host';
+
+function FirstExecDialogBody({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
+  const avatars = useBlocState(useBloc(AvatarsBloc));
+  const number = avatars instanceof AvatarsLoaded ? (avatars.avatar[0]?.number ?? 0) : 0;
+  return (
+    <div className="first-exec" role="dialog" aria-modal="true" aria-labelledby="first-exec-title">
+      <div className="first-exec__card">
+        <h2 id="first-exec-title" className="first-exec__title">
+          {t('you_are_number')}:
+        </h2>
+        <div className="first-exec__content">
+          {number !== 0 ? (
+            <>
+              <NumberBox number={number} />
+              <p className="first-exec__text">{t('enter_to_find')}</p>
+            </>
+          ) : null}
+        </div>
+        <button type="button" className="first-exec__ok" onClick={onClose}>
+          {t('cookie_ok')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The welcome dialog with the user's number. Only its button closes it: the black barrier ignores taps. */
+export function FirstExecDialog(): Promise<void> {
+  return presentOverlay<void>((close) => <FirstExecDialogBody onClose={() => close(undefined)} />).then(
+    () => undefined,
+  );
+}

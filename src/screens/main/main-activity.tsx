@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '#/blocs/core';
+import { FirstExecEnd, ProfileBloc } from '#/blocs/profile';
+import { RegisterAccess, StatisticsBloc } from '#/blocs/statistics';
+import { NotificationsBloc, RequestPermissions, SetDailyNotification } from '#/blocs/notifications';
+import { AppNavigationDrawer, DrawerPageContent } from '#/components/app-navigation-drawer';
+import { ResponsiveListView } from '#/components/responsive-list-view';
+import type { Profile } from '#/models/profile';
+import { useBadgeProgress, useProfile, useSelectedAvatar } from '#/screens/shared/app-state';
+import { AdManager } from '#/utils/ad-manager';
+import { registerSelectContentEvent } from '#/utils/analytics-event-helper';
+import { isSameDay } from '#/utils/datetime-helper';
+import { textTheme } from '#/theme';
+import { MainHeader } from './components/main-header';
+import { MainScratcher } from './components/main-scratcher';
+import { MainSnapList } from './components/main-snap-list';
+import { BiorhythmSection } from './components/biorhythm-section';
+import { MainTutorialOverlay, type Rect } from './components/main-tutorial-overlay';
+import { FirstExecDialog } from './dialogs/your-number-dialog';
+import './main-activity.css';
+
+const CONTENT_ID = 'main-activity-content';
+
+export function MainActivityBody({ profile }: { profile: Profile }) {
+  const { t } = useTranslation();
+  const router = useIonRouter();
+  const profileBloc = useBloc(ProfileBloc);
+  const statisticsBloc = useBloc(StatisticsBloc);
+  const notificationsBloc = useBloc(NotificationsBloc);
+  const firstRunHandled = useRef(false);
+  const appStartDone = useRef(false);
+  const [firstRunTutorial, setFirstRunTutorial] = useState(false);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [card, setCard] = useState<Rect>({ x: 0, y: 0, width: 0, height: 0 });
+  const [size, setSize] = useState({ width: 0, height: 0 });
+
+  const locked = !isSameDay(profile.lastScratched);
+
+  // Runs on the first build with a loaded profile: first-run flow, then the visit's events.
+  useEffect(() => {
+    if (profile.firstExec && !firstRunHandled.current) {
+      firstRunHandled.current = true;
+      setFirstRunTutorial(true);
+      requestAnimationFrame(() => {
+        void FirstExecDialog().then(() => profileBloc.add(new FirstExecEnd()));
+      });
+      notificationsBloc.add(new RequestPermissions());
+    }
+    if (!appStartDone.current) {
+      appStartDone.current = true;
+      notificationsBloc.add(new SetDailyNotification(profile.number));
+      statisticsBloc.add(new RegisterAccess());
+    }
+  }, [profile, profileBloc, notificationsBloc, statisticsBloc]);
+
+  const _afterLayout = useCallback(() => {
+    const el = cardRef.current;
+    const box = boxRef.current;
+    if (!el || !box) return;
+    const c = el.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    if (c.width === 0) return;
+    setCard({ x: c.left - b.left, y: c.top - b.top, width: c.width, height: c.height });
+    setSize({ width: b.width, height: b.height });
+  }, []);
+
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(_afterLayout);
+    window.addEventListener('resize', _afterLayout);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', _afterLayout);
+    };
+  }, [_afterLayout, locked]);
+
+  const openDaily = () => {
+    AdManager.instance.showDailyVelmoraAd();
+    void registerSelectContentEvent('Scratcher to DailyActivity');
+    router.push('/DailyActivity', 'forward', 'push');
+  };
+
+  return (
+    <div ref={boxRef} className="main-body" data-locked={locked}>
+      <MainTutorialOverlay locked={locked} card={card} size={size}>
+        <ResponsiveListView insets={{ left: 8, top: 8 }} noScrolling={locked}>
+          <MainHeader name={profile.name} locked={locked} />
+          <h2 className="main-title" style={{ ...textTheme.headlineSmall }}>
+            {t('your_numbers_of_today')}
+          </h2>
+          <MainScratcher
+            ref={cardRef}
+            number={profile.number}
+            onTap={openDaily}
+            firstRunTutorial={firstRunTutorial}
+            locked={locked}
+          />
+          <h2 className="main-title main-title--centre" style={{ ...textTheme.titleLarge }}>
+            {t('velmora')}
+          </h2>
+          <MainSnapList locked={locked} />
+          <BiorhythmSection locked={locked} firstBiorhythmExec={profile.firstBiorhythmExec} />
+        </ResponsiveListView>
+      </MainTutorialOverlay>
+    </div>
+  );
+}
+
+export default function MainActivity() {
+  const profile = useProfile();
+  const avatar = useSelectedAvatar();
+  const { stars } = useBadgeProgress();
+  if (!profile) return <IonPage data-screen="MainActivity" />;
+  return (
+    <IonPage data-screen="MainActivity">
+      <AppNavigationDrawer
+        contentId={CONTENT_ID}
+        currentScreen="MainActivity"
+        profileName={profile.name}
+        avatar={avatar}
+        stars={stars}
+      />
+      <DrawerPageContent id={CONTENT_ID}>
+        <IonContent scrollY={false}>
+          <MainActivityBody profile={profile} />
+        </IonContent>
+      </DrawerPageContent>
+    </IonPage>
+  );
+}

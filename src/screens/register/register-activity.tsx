@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '#/blocs/core';
+import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
+import { ProfileBloc, SetUserProfile } from '#/blocs/profile';
+import { DateSelectorField } from '#/components/date-selector-field';
+import { ImageButton } from '#/components/image-button';
+import { ResponsiveListView } from '#/components/responsive-list-view';
+import { getAsset } from '#/utils/functions';
+import { getNumFromDate } from '#/utils/velmora-utils';
+import { now } from '#/utils/clock';
+import './register-activity.css';
+
+export function RegisterBody() {
+  const { t } = useTranslation();
+  const router = useIonRouter();
+  const profileBloc = useBloc(ProfileBloc);
+  const avatars = useBlocState(useBloc(AvatarsBloc));
+  const [name, setName] = useState('');
+  const [birthday, setBirthday] = useState<Date>(() => now());
+  const [datePicked, setDatePicked] = useState(false);
+
+  if (!(avatars instanceof AvatarsLoaded)) return null;
+
+  const _onDateSelected = (picked: boolean, date: Date) => {
+    setDatePicked(picked);
+    setBirthday(date);
+  };
+
+  const _goToMainScreen = () => {
+    // Stored as typed: a name of spaces is still a name.
+    if (name === '') return;
+    profileBloc.add(new SetUserProfile(name, birthday, getNumFromDate(birthday)));
+    router.push('/MainActivity', 'root', 'replace');
+  };
+
+  return (
+    <ResponsiveListView insets={{ left: 16, top: 12 }}>
+      <div className="register">
+        <img className="register__header" src={getAsset('register_header_img', 'base')} alt="" />
+        <h1 className="register__title text-headlineSmall">{t('my_birth_name')}</h1>
+        <input
+          className="register__name text-titleLarge"
+          type="text"
+          name="name"
+          value={name}
+          placeholder={t('name')}
+          autoComplete="given-name"
+          autoCapitalize="sentences"
+          enterKeyHint="done"
+          aria-label={t('name')}
+          onChange={(e) => setName(e.target.value)}
+        />
+        <div className="register__date-label">
+          <span className="text-titleLarge register__highlight">{t('Date_of_birth')}</span>
+          <img src={getAsset('egg_icon', 'base')} alt="" className="register__egg" />
+        </div>
+        <DateSelectorField onDateSelected={_onDateSelected} />
+        <div className="register__next">
+          {name !== '' && datePicked && (
+            <ImageButton
+              image={getAsset('next_btn', 'base')}
+              width={72}
+              onClick={_goToMainScreen}
+              label={t('accept')}
+            />
+          )}
+        </div>
+      </div>
+    </ResponsiveListView>
+  );
+}
+
+export default function RegisterActivity() {
+  return (
+    <IonPage data-screen="RegisterActivity">
+      <IonContent scrollY={false}>
+        <RegisterBody />
+      </IonContent>
+    </IonPage>
+  );
+}

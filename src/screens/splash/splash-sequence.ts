@@ -1,0 +1,137 @@
+import type { Profile } from '#/models/profile';
+import { debugLog } from '#/platform/log';
+
+/** What the splash needs of a bloc: its state and its stream of states. */
+interface AnyBloc {
+  readonly state: unknown;
+  subscribe(listener: (state: unknown) => void): () => void;
+}
+
+export interface SplashBlocs {
+  statistics: AnyBloc;
+  notifications: AnyBloc;
+  profile: AnyBloc;
+  badge: AnyBloc;
+  avatars: AnyBloc;
+}
+
+export interface SplashDeps {
+  blocs: SplashBlocs;
+  /** Recognise the awaited and the failed states of each bloc. */
+  isLoaded: Record<keyof SplashBlocs, (state: unknown) => boolean>;
+  isFailed: Record<keyof SplashBlocs, (state: unknown) => boolean>;
+  loadStatistics(): void;
+  loadNotifications(): void;
+  loadBadge(): void;
+  loadAvatars(): void;
+  currentProfile(): Profile | undefined;
+  /** The consent step; resolves with the outcome and has stored it in the profile. */
+  settleConsent(): Promise<boolean>;
+  startAds(outcome: boolean): void;
+  navigate(route: '/MainActivity' | '/RegisterActivity'): void;
+  /** A bloc ended in its not-loaded state: start-up cannot finish. */
+  fail(which: keyof SplashBlocs): void;
+}
+
+const ORDER: readonly (keyof SplashBlocs)[] = ['statistics', 'notifications', 'badge', 'avatars', 'profile'];
+
+/**
+ * Brings every long-lived bloc to its loaded state, settles consent and waits for the fade-in; then
+ * leaves for registration or the home screen, exactly once.
+ */
+export class SplashSequence {
+  readonly flags = {
+    blocsStarted: false,
+    statisticsLoaded: false,
+    notificationsLoaded: false,
+    profileLoaded: false,
+    badgesLoaded: false,
+    avatarsLoaded: false,
+    adsSetUp: false,
+    animationFinished: false,
+  };
+  private subscriptions: (() => void)[] = [];
+  private done = false;
+  private failed = false;
+
+  constructor(private readonly deps: SplashDeps) {}
+
+  _initBlocs(): void {
+    if (this.flags.blocsStarted) return;
+    this.flags.blocsStarted = true;
+    const { blocs, isLoaded, isFailed } = this.deps;
+    for (const key of ORDER) {
+      const onState = (state: unknown) => {
+        if (isFailed[key](state)) return this.onFailure(key);
+        if (!isLoaded[key](state)) return;
+        if (key === 'profile') this.onProfileLoaded();
+        else this.markLoaded(key);
+      };
+      this.subscriptions.push(blocs[key].subscribe(onState));
+    }
+    // A bloc may already be loaded (this screen shown again in the same run): take its state as it is.
+    for (const key of ORDER) if (key !== 'profile' && isLoaded[key](blocs[key].state)) this.markLoaded(key);
+    this.deps.loadStatistics();
+    this.deps.loadNotifications();
+    // The root started the profile load before this screen existed; it has usually finished.
+    if (isLoaded.profile(blocs.profile.state)) this.onProfileLoaded();
+    else if (isFailed.profile(blocs.profile.state)) this.onFailure('profile');
+  }
+
+  animationCompleted(): void {
+    this.flags.animationFinished = true;
+    if (this.deps.isLoaded.profile(this.deps.blocs.profile.state)) this._checkAllBlocsLoaded();
+  }
+
+  dispose(): void {
+    this.cancelSubscriptions();
+    this.done = true;
+  }
+
+  private markLoaded(key: Exclude<keyof SplashBlocs, 'profile'>): void {
+    const flag = `${key === 'badge' ? 'badges' : key}Loaded` as const;
+    if (this.flags[flag]) return;
+    this.flags[flag] = true;
+    this._checkAllBlocsLoaded();
+  }
+
+  private onProfileLoaded(): void {
+    if (this.flags.profileLoaded) return;
+    this.flags.profileLoaded = true;
+    this.deps.loadBadge();
+    this.deps.loadAvatars();
+    void this.deps
+      .settleConsent()
+      .catch((e) => {
+        debugLog(String(e));
+        return false;
+      })
+      .then((outcome) => {
+        this.flags.adsSetUp = true;
+        this.deps.startAds(outcome);
+        this._checkAllBlocsLoaded();
+      });
+    this._checkAllBlocsLoaded();
+  }
+
+  private onFailure(which: keyof SplashBlocs): void {
+    if (this.failed || this.done) return;
+    this.failed = true;
+    this.cancelSubscriptions();
+    this.deps.fail(which);
+  }
+
+  _checkAllBlocsLoaded(): void {
+    if (this.done || this.failed) return;
+    if (!Object.values(this.flags).every(Boolean)) return;
+    this.done = true;
+    this.cancelSubscriptions();
+    const number = this.deps.currentProfile()?.number ?? 0;
+    setTimeout(() => this.deps.navigate(number !== 0 ? '/MainActivity' : '/RegisterActivity'), 0);
+  }
+
+  private cancelSubscriptions(): void {
+    this.subscriptions.forEach((u) => u());
+    this.subscriptions = [];
+  }
+}

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { SUPPORTED_LANGUAGES } from './i18n';
+
+const load = (code: string): Record<string, string> =>
+  JSON.parse(readFileSync(`public/res/string/${code}.json`, 'utf8'));
+
+const en = load('en');
+const placeholders = (s: string) => [...s.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+// The Spanish-style opening mark before the greeting is empty where a language has none.
+const MAY_BE_EMPTY = new Set(['sp_e']);
+
+describe.each(SUPPORTED_LANGUAGES)('%s.json', (code) => {
+  const texts = load(code);
+
+  it('has exactly the English keys', () => {
+    expect(Object.keys(texts).sort()).toEqual(Object.keys(en).sort());
+  });
+
+  it('has no empty text and the same placeholders per key', () => {
+    for (const [key, text] of Object.entries(texts)) {
+      if (!MAY_BE_EMPTY.has(key)) expect(text.trim(), key).not.toBe('');
+      expect(placeholders(text), key).toEqual(placeholders(en[key] ?? ''));
+    }
+  });
+
+  it('has 180 daily readings, each long enough for a notification preview', () => {
+    const readings = Object.entries(texts).filter(([k]) => k.startsWith('daily_velmora_number_'));
+    expect(readings).toHaveLength(180);
+    for (const [key, text] of readings) expect(text.length, key).toBeGreaterThanOrEqual(63);
+  });
+
+  it('opens every compatibility text with a headline ending in a full stop', () => {
+    for (let a = 1; a <= 9; a++)
+      for (let b = a; b <= 9; b++) {
+        const text = texts[`number_compatibility_${a}_${b}`];
+        expect(text, `${a}_${b}`).toMatch(/^[^.]{3,80}\.\s/);
+      }
+  });
+});
+
+it('gives the eight threshold badges a {{value}} target', () => {
+  const withTarget = Object.keys(en).filter((k) => k.endsWith('_description') && en[k].includes('{{value}}'));
+  expect(withTarget).toHaveLength(8);
+});
