@@ -20,7 +20,7 @@ console.log(`WebAssembly:   ${fl.wasmGzip} B (${(fl.wasmGzip / 1024).toFixed(1)}
 const port = 4199;
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
   {
     stdio: 'ignore',
     detached: true,
@@ -39,5 +39,9 @@ try {
   console.log('\n== Chromium (390×844, median of runs) ==');
   for (const [k, v] of Object.entries(figures)) console.log(`${k}: ${v}`);
 } finally {
-  process.kill(-server.pid);
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // Already gone.
+  }
 }

@@ -57,7 +57,8 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
   }, [profile, profileBloc, notificationsBloc, statisticsBloc]);
 
   const _afterLayout = useCallback(() => {
-    const el = cardRef.current;
+    // The card's row spans the list's width; the hole is inset 16 from it on each side.
+    const el = cardRef.current?.parentElement;
     const box = boxRef.current;
     if (!el || !box) return;
     const c = el.getBoundingClientRect();

@@ -13,6 +13,7 @@ import {
 } from '#/blocs/notifications';
 import { VelmoraDatabase } from '#/futures/database';
 import { currentLanguage } from '#/i18n';
+import { prefetchRoute } from '#/routes';
 import { _getSplashAsset } from './splash-asset';
 import { SplashSequence } from './splash-sequence';
 import { StartupFailure } from './startup-failure';
@@ -72,6 +73,8 @@ export default function SplashActivity() {
   const sequence = useRef<SplashSequence | null>(null);
 
   useEffect(() => {
+    prefetchRoute('/MainActivity');
+    prefetchRoute('/RegisterActivity');
     const seq = new SplashSequence({
       blocs: { statistics, notifications, profile, badge, avatars },
       isLoaded: {

@@ -1,0 +1,248 @@
+import { useId, useRef, type RefObject } from 'react';
+import { format } from 'date-fns';
+import { useTranslation } from 'react-i18next';
+import { argb } from '#/theme';
+import { now } from '#/utils/clock';
+import { getAsset, getRespScreenMargins } from '#/utils/functions';
+import {
+  HEXAGON_CORNERS,
+  SCORE_RING_LINE,
+  SCORE_RING_RADIUS,
+  MAX_SCORE,
+  cornerScores,
+  createPentagonPath,
+  hexagonRadius,
+  ringTopLeft,
+} from './hexagon-geometry';
+import { ProgressRing } from './progress-ring';
+import { useLaidOutWidth } from './use-laid-out-width';
+
+export type DayScores = Readonly<Record<string, number>>;
+
+const FILL_TOP = '#64CFFF';
+const GRID_SIZE = 360;
+const GEM_SIZE = 60;
+
+/** The score polygon: filled white-to-blue from bottom to top, outlined in white. */
+function HexagonPainter({
+  scores,
+  a,
+  gradientId,
+}: {
+  scores: readonly number[];
+  a: number;
+  gradientId: string;
+}) {
+  const path = createPentagonPath(scores, a);
+  return (
+    <svg
+      className="hexagon-painter"
+      width={2 * a}
+      height={2 * a}
+      viewBox={`0 0 ${2 * a} ${2 * a}`}
+      style={{ position: 'absolute', left: SCORE_RING_RADIUS, top: SCORE_RING_RADIUS, overflow: 'visible' }}
+    >
+      <defs>
+        <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={a} y1={2 * a} x2={a} y2={0}>
+          <stop offset="0" stopColor="#FFFFFF" />
+          <stop offset="1" stopColor={FILL_TOP} />
+        </linearGradient>
+      </defs>
+      <path d={path.d} fill={`url(#${gradientId})`} stroke="#FFFFFF" strokeWidth={5} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function ScoreRing({ index, score, a }: { index: number; score: number; a: number }) {
+  const corner = HEXAGON_CORNERS[index];
+  const at = ringTopLeft(index, a);
+  return (
+    <div
+      className="hexagon-chart__ring"
+      data-key={corner.key}
+      style={{
+        position: 'absolute',
+        left: at.x,
+        top: at.y,
+        width: 2 * SCORE_RING_RADIUS,
+        height: 2 * SCORE_RING_RADIUS,
+      }}
+    >
+      <ProgressRing
+        radius={SCORE_RING_RADIUS}
+        lineWidth={SCORE_RING_LINE}
+        fraction={score / MAX_SCORE}
+        color={argb(corner.ring)}
+      >
+        <div
+          style={{
+            position: 'relative',
+            width: corner.box.width,
+            height: corner.box.height,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img
+            src={getAsset(corner.icon, 'number_type_icon')}
+            alt=""
+            draggable={false}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+          />
+          <span
+            style={{
+              position: 'relative',
+              color: '#fff',
+              fontWeight: 700,
+              fontSize: 28,
+              lineHeight: 1,
+              textShadow: '0 1px 2px rgba(0, 0, 0, 0.35)',
+            }}
+          >
+            {score}
+          </span>
+        </div>
+      </ProgressRing>
+    </div>
+  );
+}
+
+interface ChartSquareProps {
+  side: number;
+  dayValues: DayScores;
+  gemImage: string;
+  /** Height of the gem; its own size when not given. */
+  gemHeight?: number;
+  background: string;
+  gradientId: string;
+}
+
+function HexagonChartSquare({
+  side,
+  dayValues,
+  gemImage,
+  gemHeight,
+  background,
+  gradientId,
+}: ChartSquareProps) {
+  const a = Math.max(0, hexagonRadius(side));
+  const scores = cornerScores(dayValues);
+  const grid = Math.min(GRID_SIZE, side);
+  const gem = Math.min(gemHeight ?? GEM_SIZE, side);
+  const centred = {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+  } as const;
+  return (
+    <div
+      className="hexagon-chart__square"
+      style={{ position: 'relative', width: side, height: side, background, flex: '0 0 auto' }}
+    >
+      <HexagonPainter scores={scores} a={a} gradientId={gradientId} />
+      <img
+        className="hexagon-chart__gem"
+        src={getAsset(gemImage, 'gem')}
+        alt=""
+        draggable={false}
+        style={{ ...centred, height: gem, width: gemHeight === undefined ? gem : 'auto' }}
+      />
+      {scores.map((s, i) => (
+        <ScoreRing key={HEXAGON_CORNERS[i].key} index={i} score={s} a={a} />
+      ))}
+      <img
+        className="hexagon-chart__grid"
+        src={getAsset('hexagon_chart_bg', 'base')}
+        alt=""
+        draggable={false}
+        style={{ ...centred, width: grid, height: grid, pointerEvents: 'none' }}
+      />
+    </div>
+  );
+}
+
+/** Before the chart has been laid out it is as wide as the screen inside its margins and the card's. */
+function initialSide(): number {
+  const w = typeof window === 'undefined' ? 0 : window.innerWidth;
+  return w - 32 - 2 * getRespScreenMargins(w);
+}
+
+function useChartSide(ref: RefObject<HTMLDivElement | null>): number {
+  return useLaidOutWidth(ref, initialSide());
+}
+
+export interface HexagonChartTextProps {
+  tomorrow: boolean;
+}
+
+/** "Today" or "Tomorrow" above that day's date. */
+export function HexagonChartText({ tomorrow }: HexagonChartTextProps) {
+  const { t } = useTranslation();
+  const day = new Date(now().getTime() + (tomorrow ? 86_400_000 : 0));
+  return (
+    <div className="hexagon-chart__date" style={{ textAlign: 'center', marginBottom: 8 }}>
+      <p style={{ margin: 0, fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}>
+        {t(tomorrow ? 'tomorrow' : 'today')}
+      </p>
+      <p style={{ margin: 0, fontSize: 16, fontWeight: 500, color: '#CCCCCC' }}>
+        {format(day, 'dd/MM/yyyy')}
+      </p>
+    </div>
+  );
+}
+
+export interface HexagonChartProps {
+  /** The day values; only the six scores are read. */
+  dayValues: DayScores;
+  /** Image name of the day's gem (asset kind "gem"). */
+  gemImage: string;
+  showDate: boolean;
+  tomorrow: boolean;
+}
+
+/** The six day scores as a polygon on a hexagon of score rings, the gem in the middle. */
+export function HexagonChart({ dayValues, gemImage, showDate, tomorrow }: HexagonChartProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const side = useChartSide(ref);
+  const gradientId = `hexagon-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  return (
+    <div className="hexagon-chart" style={{ width: '100%' }}>
+      {showDate ? <HexagonChartText tomorrow={tomorrow} /> : null}
+      <div ref={ref} style={{ width: '100%' }}>
+        <HexagonChartSquare
+          side={side}
+          dayValues={dayValues}
+          gemImage={gemImage}
+          background="rgba(57, 34, 77, 0)"
+          gradientId={gradientId}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface ShareHexagonChartProps {
+  dayValues: DayScores;
+  gemImage: string;
+}
+
+/** The chart for the share card: opaque background, a gem 60 high, no date. */
+export function ShareHexagonChart({ dayValues, gemImage }: ShareHexagonChartProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const side = useChartSide(ref);
+  const gradientId = `share-hexagon-fill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  return (
+    <div ref={ref} className="share-hexagon-chart" style={{ width: '100%' }}>
+      <HexagonChartSquare
+        side={side}
+        dayValues={dayValues}
+        gemImage={gemImage}
+        gemHeight={GEM_SIZE}
+        background="#39224D"
+        gradientId={gradientId}
+      />
+    </div>
+  );
+}

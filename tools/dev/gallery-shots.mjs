@@ -1,0 +1,155 @@
+// Screenshots of the development gallery (/gallery exists only in dev builds) at two phone sizes.
+// Starts the dev server on port 5179, drives Debian's Chromium, writes /tmp/gallery-*.png, stops the server.
+//   node tools/dev/gallery-shots.mjs
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const PORT = 5179;
+const BASE = `http://127.0.0.1:${PORT}`;
+const SIZES = [
+  [360, 740],
+  [412, 915],
+];
+// The date the second date field is given, so both of its states are on the page.
+const PICK = { year: '1990', month: 'May', day: '17' };
+
+function startServer() {
+  const server = spawn('npx', ['vite', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  server.stderr.on('data', (d) => process.stderr.write(`[vite] ${d}`));
+  return server;
+}
+
+function stopServer(server) {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+async function waitForServer(timeoutMs = 60_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(`${BASE}/gallery`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`dev server did not answer on ${BASE} within ${timeoutMs} ms`);
+}
+
+async function settle(page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 10_000 });
+  await page.waitForTimeout(400);
+}
+
+async function pickWheel(page, column, text) {
+  const option = page
+    .locator(`ion-modal ion-datetime ion-picker-column.${column} ion-picker-column-option`)
+    .filter({ hasText: new RegExp(`^${text}$`) });
+  await option.scrollIntoViewIfNeeded();
+  await option.click();
+  await page.waitForTimeout(350);
+}
+
+async function shoot(browser, width, height) {
+  const page = await browser.newPage({
+    viewport: { width, height },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const problems = [];
+  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console: ${m.text().slice(0, 300)}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) problems.push(`HTTP ${r.status()} ${r.url()}`);
+  });
+
+  await page.goto(`${BASE}/gallery`);
+  await page.waitForSelector('[data-screen="Gallery"] .gallery');
+  await settle(page);
+
+  // The real side drawer, opened from code as the menu button does.
+  await page.click('.gallery__open-drawer');
+  await page.waitForSelector('ion-menu.show-menu');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `/tmp/gallery-drawer-${width}.png` });
+  // Its "about" tile closes it and shows the information dialog.
+  await page.click('ion-menu .drawer-tile[data-tile="about"]');
+  await page.waitForSelector('[role="dialog"]');
+  await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `/tmp/gallery-about-${width}.png` });
+  await page.click('[role="dialog"] .velmora-dialog__button');
+  await page.waitForFunction(() => !document.querySelector('[role="dialog"]'));
+
+  // The profile header's greeting offers to change the personal data.
+  await page.click('[data-gallery="profile-header"] .header-text');
+  await page.waitForSelector('[role="dialog"]');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `/tmp/gallery-profile-change-${width}.png` });
+  await page.locator('[role="dialog"] .velmora-dialog__button', { hasText: 'Back' }).click();
+  await page.waitForFunction(() => !document.querySelector('[role="dialog"]'));
+
+  // Pick a date in the second field; the first keeps today's date, faded.
+  await page.click('[data-gallery-date="after"] .date-selector-field');
+  await page.waitForSelector('ion-modal.show-modal ion-datetime');
+  await page.waitForTimeout(600);
+  await pickWheel(page, 'year-column', PICK.year);
+  await pickWheel(page, 'month-column', PICK.month);
+  await pickWheel(page, 'day-column', PICK.day);
+  await page.screenshot({ path: `/tmp/gallery-picker-${width}.png` });
+  await page.click('ion-modal .date-picker__accept');
+  await page.waitForFunction(() => !document.querySelector('ion-modal.show-modal'));
+  await page.waitForTimeout(300);
+
+  // The page scrolls inside its own frame, so grow the window to the content's height for one full picture.
+  const full = await page.evaluate(
+    () => document.querySelector('[data-screen="Gallery"] .list-frame').scrollHeight,
+  );
+  await page.setViewportSize({ width, height: Math.max(height, full) });
+  await settle(page);
+  await page.screenshot({ path: `/tmp/gallery-${width}.png`, fullPage: true });
+  const picked = await page.textContent('[data-gallery-date="after"] .date-selector-field');
+  await page.close();
+  return { problems, picked };
+}
+
+const server = startServer();
+let failed = false;
+try {
+  await waitForServer();
+  const browser = await chromium.launch({
+    executablePath: '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    for (const [w, h] of SIZES) {
+      const { problems, picked } = await shoot(browser, w, h);
+      console.log(`${w}×${h}: /tmp/gallery-${w}.png (picked date shows "${picked}")`);
+      for (const p of problems) console.log(`  ${p}`);
+    }
+  } finally {
+    await browser.close();
+  }
+} catch (e) {
+  failed = true;
+  console.error(e);
+} finally {
+  stopServer(server);
+}
+process.exit(failed ? 1 : 0);
