@@ -24,11 +24,20 @@ export const INITIAL_ROUTE: RouteName = '/SplashActivity';
 type Screen = ComponentType | LazyExoticComponent<ComponentType>;
 
 // A screen joins the table when it lands; absent routes fall through to the initial route.
-export const routes: Partial<Record<RouteName, Screen>> = {
-  '/SplashActivity': lazy(() => import('#/screens/splash/splash-activity')),
-  '/RegisterActivity': lazy(() => import('#/screens/register/register-activity')),
-  '/MainActivity': lazy(() => import('#/screens/main/main-activity')),
-};
+const loaders = {
+  '/SplashActivity': () => import('#/screens/splash/splash-activity'),
+  '/RegisterActivity': () => import('#/screens/register/register-activity'),
+  '/MainActivity': () => import('#/screens/main/main-activity'),
+} satisfies Partial<Record<RouteName, () => Promise<{ default: ComponentType }>>>;
+
+export const routes: Partial<Record<RouteName, Screen>> = Object.fromEntries(
+  Object.entries(loaders).map(([name, load]) => [name, lazy(load)]),
+);
+
+/** Fetch a screen's code ahead of time (the splash does this while it fades in). */
+export function prefetchRoute(name: keyof typeof loaders): void {
+  void loaders[name]().catch(() => undefined);
+}
 
 /** Development-only pages (left out of the production build). */
 export const devRoutes: Record<string, Screen> = __DEV_GALLERY__

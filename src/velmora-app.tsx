@@ -1,3 +1,8 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+// The app's theme comes after Ionic's own styles, so its colours win.
 import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
@@ -10,11 +15,6 @@ import { lockPortrait } from '#/platform/orientation';
 import { OverlayHost } from '#/components/overlay-host';
 import { CrashBoundary } from '#/components/error-boundary';
 import { appTheme } from '#/theme';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 
 setupIonicReact({ mode: 'md', swipeBackEnabled: false });
 
