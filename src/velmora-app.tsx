@@ -36,7 +36,11 @@ function usePortraitMode(): void {
 
 /** A named route whose screen has not shipped yet: going there leaves the user where they were. */
 function NotAvailableYet() {
+  const done = useRef(false);
   useEffect(() => {
+    // Once only, even when effects run twice in development.
+    if (done.current) return;
+    done.current = true;
     window.history.back();
   }, []);
   return <IonPage data-screen="NotAvailableYet" />;

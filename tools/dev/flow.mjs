@@ -3,7 +3,7 @@ const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['-
 const p = await b.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
 p.on('console', m => m.type()==='error' && console.log('console', m.text().slice(0, 400)));
 p.on('pageerror', e => console.log('pageerror', e.stack?.slice(0, 800)));
-await p.goto('http://127.0.0.1:4173/');
+await p.goto(process.env.BASE ?? 'http://127.0.0.1:4173/');
 await p.locator('[data-screen="RegisterActivity"]').waitFor();
 await p.fill('input[name="name"]', 'Ana');
 await p.click('.date-selector-field');
