@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { textProfileHeaderGreetings } from '#/theme';
+import { currentLanguage } from '#/i18n';
+import { exclamation } from '#/utils/typography';
 import { ScaleDownText } from './scale-down-text';
 
 export interface HeaderTextProps {
@@ -21,7 +23,11 @@ export function HeaderText({ name, style, onClick }: HeaderTextProps) {
   const text = (
     <ScaleDownText className="header-text" style={{ ...merged, fontSize, margin: 0 }} minScale={MIN_SCALE}>
       {t('sp_e')}
-      {t('hello')}, <span className="header-text__name">{name}!</span>
+      {t('hello')},{' '}
+      <span className="header-text__name">
+        {name}
+        {exclamation(currentLanguage())}
+      </span>
     </ScaleDownText>
   );
   if (!onClick) return text;
