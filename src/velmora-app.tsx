@@ -4,7 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 // The app's theme comes after Ionic's own styles, so its colours win.
 import { Suspense, useEffect, useMemo, useRef } from 'react';
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact, useIonViewDidEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { BlocProvider, type BlocRegistry } from '#/blocs/core';
@@ -36,13 +36,8 @@ function usePortraitMode(): void {
 
 /** A named route whose screen has not shipped yet: going there leaves the user where they were. */
 function NotAvailableYet() {
-  const done = useRef(false);
-  useEffect(() => {
-    // Once only, even when effects run twice in development.
-    if (done.current) return;
-    done.current = true;
-    window.history.back();
-  }, []);
+  // Ionic keeps a visited page alive and shows it again, so this runs on every entry, not on mount.
+  useIonViewDidEnter(() => window.history.back());
   return <IonPage data-screen="NotAvailableYet" />;
 }
 
