@@ -81,3 +81,35 @@ test('the next day the card is locked again, and three quick taps reveal it', as
   await expect(card).toHaveAttribute('data-revealed', 'true');
   await expect.poll(async () => (await storedRows(page, 'Statistics'))[0]?.scratchCleanedCount).toBe(2);
 });
+
+test('links from the home screen to screens not shipped yet leave the user on the home screen', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await register(page, 'Cleo');
+  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await scratchCard(page);
+  const home = page.locator('[data-screen="MainActivity"]');
+  const targets = [
+    () => page.locator('.main-scratcher__card').click(),
+    () => page.locator('.number-tool-card').nth(1).click(),
+    () => page.locator('.main-scratcher__card').click(),
+    () => page.locator('.main-biorhythm .image-button').click(),
+  ];
+  for (const tap of targets) {
+    await tap();
+    // Every other visit may show a house ad first; the user closes it.
+    const close = page.locator('.house-ad__close');
+    if (
+      await close.waitFor({ timeout: 1500 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await close.click();
+    await expect(home).toBeVisible();
+    await expect(page).toHaveURL(/\/MainActivity$/);
+  }
+  expect(consoleErrors).toEqual([]);
+});
