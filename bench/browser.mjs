@@ -62,6 +62,73 @@ async function registeredStart(ctx, base) {
   return { splash, home };
 }
 
+/** Collect the gaps between animation frames while `work` runs. */
+async function frameGaps(page, work) {
+  await page.evaluate(() => {
+    const w = window;
+    w.__gaps = [];
+    let last = performance.now();
+    const tick = (t) => {
+      w.__gaps.push(t - last);
+      last = t;
+      if (w.__frames) w.__frames = requestAnimationFrame(tick);
+    };
+    w.__frames = requestAnimationFrame(tick);
+  });
+  await work();
+  return page.evaluate(() => {
+    const w = window;
+    cancelAnimationFrame(w.__frames);
+    w.__frames = 0;
+    return w.__gaps.slice(1);
+  });
+}
+
+const p95 = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] : NaN;
+};
+
+/** Frame times while scratching today's card and swiping the carousel, and the heap afterwards. */
+async function interactionFigures(ctx, base) {
+  const page = await ctx.newPage();
+  // The next day, so the card is locked again and can be scratched.
+  await page.clock.setFixedTime(new Date(Date.now() + 86_400_000));
+  await page.goto(base);
+  await page.locator('[data-screen="MainActivity"]').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const card = await page.locator('.main-scratcher__card').boundingBox();
+  const scratch = await frameGaps(page, async () => {
+    for (let y = card.y + 24; y < card.y + card.height * 0.4; y += 44) {
+      await page.mouse.move(card.x + 40, y);
+      await page.mouse.down();
+      await page.mouse.move(card.x + card.width - 40, y, { steps: 20 });
+      await page.mouse.up();
+    }
+  });
+  await page
+    .locator('.main-scratcher__card[data-revealed="true"]')
+    .waitFor()
+    .catch(() => null);
+  const row = await page.locator('.number-tools-carousel').boundingBox();
+  const swipe = await frameGaps(page, async () => {
+    for (const dir of [-1, -1, 1, 1]) {
+      const y = row.y + 70;
+      const x = row.x + row.width / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dir * 160, y, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
+  });
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await page.close();
+  return { scratch, swipe, heap: usedSize };
+}
+
 export async function browserFigures(base, executablePath, runs = 7) {
   const browser = await chromium.launch({ executablePath, args: ARGS });
   try {
@@ -71,11 +138,15 @@ export async function browserFigures(base, executablePath, runs = 7) {
     await registerOnce(await ctx.newPage(), base);
     const starts = [];
     for (let i = 0; i < runs; i++) starts.push(await registeredStart(ctx, base));
+    const { scratch, swipe, heap } = await interactionFigures(ctx, base);
     await ctx.close();
     return {
       'navigation → first screen (ms)': median(first).toFixed(0),
       'navigation → home screen, registered user (ms)': median(starts.map((s) => s.home)).toFixed(0),
       'splash wait beyond its 2 s fade (ms)': median(starts.map((s) => s.home - s.splash - 2000)).toFixed(0),
+      'frame time while scratching, median / p95 (ms)': `${median(scratch).toFixed(1)} / ${p95(scratch).toFixed(1)}`,
+      'frame time while swiping the carousel, median / p95 (ms)': `${median(swipe).toFixed(1)} / ${p95(swipe).toFixed(1)}`,
+      'JS heap after the home screen tour (MB)': (heap / 1048576).toFixed(1),
     };
   } finally {
     await browser.close();
