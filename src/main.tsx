@@ -9,6 +9,7 @@ import { debugLog } from '#/platform/log';
 import { initTranslations } from '#/i18n';
 import { setSystemAppColors } from '#/utils/functions';
 import { startAtInitialRoute, VelmoraApp } from '#/velmora-app';
+import { INITIAL_ROUTE, prefetchRoute } from '#/routes';
 
 interface CrashOptions {
   testAsyncErrorOnInit?: boolean;
@@ -32,7 +33,8 @@ async function main(): Promise<void> {
   try {
     await setUpCrashReporting({ testingCrashlytics: true });
     await setSystemAppColors();
-    await initTranslations();
+    // The first screen's code loads while the translations do, so it can render at once.
+    await Promise.all([initTranslations(), prefetchRoute(INITIAL_ROUTE)]);
   } catch (e) {
     debugLog(`start-up: ${String(e)}`);
     void crashReporter().recordError(e, e instanceof Error ? e.stack : undefined, false);

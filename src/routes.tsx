@@ -19,7 +19,7 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
-export const INITIAL_ROUTE: RouteName = '/SplashActivity';
+export const INITIAL_ROUTE = '/SplashActivity' satisfies RouteName;
 
 type Screen = ComponentType | LazyExoticComponent<ComponentType>;
 
@@ -30,13 +30,32 @@ const loaders = {
   '/MainActivity': () => import('#/screens/main/main-activity'),
 } satisfies Partial<Record<RouteName, () => Promise<{ default: ComponentType }>>>;
 
+const loaded = new Map<string, ComponentType>();
+
+/**
+ * A lazily loaded screen that renders at once when its code is already here: suspending, even for an
+ * import that has finished, holds the page back by React's fallback throttle.
+ */
+function screenOf(name: keyof typeof loaders): Screen {
+  const Lazy = lazy(loaders[name]);
+  function RouteScreen() {
+    const Ready = loaded.get(name);
+    return Ready ? <Ready /> : <Lazy />;
+  }
+  RouteScreen.displayName = `Route(${name})`;
+  return RouteScreen;
+}
+
 export const routes: Partial<Record<RouteName, Screen>> = Object.fromEntries(
-  Object.entries(loaders).map(([name, load]) => [name, lazy(load)]),
+  (Object.keys(loaders) as (keyof typeof loaders)[]).map((name) => [name, screenOf(name)]),
 );
 
-/** Fetch a screen's code ahead of time (the splash does this while it fades in). */
-export function prefetchRoute(name: keyof typeof loaders): void {
-  void loaders[name]().catch(() => undefined);
+/** Fetch a screen's code ahead of time (the splash does this while it fades in); never fails. */
+export function prefetchRoute(name: keyof typeof loaders): Promise<void> {
+  return loaders[name]().then(
+    (m) => void loaded.set(name, m.default),
+    () => undefined,
+  );
 }
 
 /** Development-only pages (left out of the production build). */

@@ -21,7 +21,11 @@ for (const [w, h] of sizes) {
   await p.click('.date-selector-field');
   await p.waitForTimeout(600);
   const cols = p.locator('ion-datetime ion-picker-column');
-  for (const [col, text] of [[2, '1990'], [0, 'March'], [1, '5']]) {
+  for (const [col, text] of [
+    [2, '1990'],
+    [0, 'March'],
+    [1, '5'],
+  ]) {
     const opt = cols.nth(col).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
     await opt.scrollIntoViewIfNeeded();
     await opt.click();

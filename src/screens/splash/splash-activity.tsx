@@ -73,8 +73,8 @@ export default function SplashActivity() {
   const sequence = useRef<SplashSequence | null>(null);
 
   useEffect(() => {
-    prefetchRoute('/MainActivity');
-    prefetchRoute('/RegisterActivity');
+    void prefetchRoute('/MainActivity');
+    void prefetchRoute('/RegisterActivity');
     const seq = new SplashSequence({
       blocs: { statistics, notifications, profile, badge, avatars },
       isLoaded: {
