@@ -21,7 +21,7 @@ export function createAppBlocs(): BlocRegistry {
       false,
     )
     .register(BadgeBloc, (r) => new BadgeBloc(r.get(ProfileBloc)))
-    .register(StatisticsBloc, (r) => new StatisticsBloc(r.get(BadgeBloc), r.get(ProfileBloc)))
+    .register(StatisticsBloc, (r) => new StatisticsBloc(r.get(BadgeBloc)))
     .register(AvatarsBloc, (r) => new AvatarsBloc(r.get(ProfileBloc)))
     .register(NotificationsBloc, () => new NotificationsBloc());
 }

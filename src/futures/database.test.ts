@@ -219,6 +219,14 @@ describe('the shared connection', () => {
     ).rejects.toThrow(/UNIQUE/);
     expect(await db.rawQuery('SELECT name FROM Profile')).toEqual([{ name: 'Tavos' }]);
   });
+
+  it('refuses a statement whose placeholders and arguments do not match', async () => {
+    await setTestDatabase(tempStorage());
+    const db = await VelmoraDatabase.instance._getDb();
+    await expect(db.update('Profile', { name: 'X' }, { where: 'id=?' })).rejects.toThrow(/placeholders/);
+    await expect(db.rawQuery('SELECT * FROM Profile WHERE id=?', [1, 2])).rejects.toThrow(/placeholders/);
+    expect(await db.rawQuery("SELECT '?' AS q FROM Profile WHERE id=?", [1])).toEqual([{ q: '?' }]);
+  });
 });
 
 describe('a file that cannot be opened', () => {

@@ -17,15 +17,30 @@ export interface WhereClause {
   whereArgs?: readonly SqlValue[];
 }
 
-export interface QueryOptions extends WhereClause {
-  orderBy?: string;
-}
-
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 function identifier(name: string): string {
   if (!IDENTIFIER.test(name)) throw new Error(`not a table or column name: ${JSON.stringify(name)}`);
   return `"${name}"`;
+}
+
+/** Count of `?` marks outside quoted text. */
+function placeholders(sql: string): number {
+  let n = 0;
+  let quote: string | null = null;
+  for (const ch of sql) {
+    if (quote) {
+      if (ch === quote) quote = null;
+    } else if (ch === "'" || ch === '"') quote = ch;
+    else if (ch === '?') n++;
+  }
+  return n;
+}
+
+/** The engine binds a missing argument as NULL without a word; a statement short of one fails here. */
+function checkArgs(sql: string, args: readonly SqlValue[]): void {
+  const marks = placeholders(sql);
+  if (marks !== args.length) throw new Error(`${marks} placeholders but ${args.length} arguments: ${sql}`);
 }
 
 function whereSql(clause: WhereClause): string {
@@ -61,19 +76,12 @@ export class Transaction {
     return this.select(sql, args);
   }
 
-  async query(table: string, options: QueryOptions = {}): Promise<Row[]> {
-    const order = options.orderBy ? ` ORDER BY ${options.orderBy}` : '';
-    return this.select(`SELECT * FROM ${identifier(table)}${whereSql(options)}${order}`, options.whereArgs);
+  async query(table: string, options: WhereClause = {}): Promise<Row[]> {
+    return this.select(`SELECT * FROM ${identifier(table)}${whereSql(options)}`, options.whereArgs);
   }
 
   async execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
     this.step(sql, args ?? [], 'none');
-  }
-
-  /** Gives the new row's id. */
-  async insert(table: string, values: ColumnValues): Promise<number> {
-    const [sql, args] = insertSql(table, values);
-    return this.step(sql, args, 'rowId') as number;
   }
 
   /** Gives the number of rows changed. */
@@ -84,6 +92,7 @@ export class Transaction {
 
   /** Runs one statement with its arguments bound. */
   step(sql: string, args: readonly SqlValue[], result: StepResult): number | null {
+    checkArgs(sql, args);
     const db = this.engineDb();
     db.run(sql, [...args]);
     if (result === 'changes') return db.getRowsModified();
@@ -92,6 +101,7 @@ export class Transaction {
   }
 
   private select(sql: string, args: readonly SqlValue[] = []): Row[] {
+    checkArgs(sql, args);
     const stmt = this.engineDb().prepare(sql);
     try {
       stmt.bind([...args]);
@@ -122,19 +132,6 @@ export class Batch {
   insert(table: string, values: ColumnValues): void {
     const [sql, args] = insertSql(table, values);
     this.steps.push({ sql, args, result: 'rowId' });
-  }
-
-  update(table: string, values: ColumnValues, clause: WhereClause = {}): void {
-    const [sql, args] = updateSql(table, values, clause);
-    this.steps.push({ sql, args, result: 'changes' });
-  }
-
-  execute(sql: string, args: readonly SqlValue[] = []): void {
-    this.steps.push({ sql, args: [...args], result: 'none' });
-  }
-
-  get length(): number {
-    return this.steps.length;
   }
 
   /** One result per step, in order: the row id of an insert, the changed-row count of an update, else null. */
@@ -188,18 +185,13 @@ export class SqlConnection {
     return this.enqueue(() => this.txn.rawQuery(sql, args));
   }
 
-  query(table: string, options?: QueryOptions): Promise<Row[]> {
+  query(table: string, options?: WhereClause): Promise<Row[]> {
     return this.enqueue(() => this.txn.query(table, options));
   }
 
   /** Runs one statement that writes, then saves the file. */
   execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
     return this.transaction((txn) => txn.execute(sql, args));
-  }
-
-  /** Gives the new row's id. */
-  insert(table: string, values: ColumnValues): Promise<number> {
-    return this.transaction((txn) => txn.insert(table, values));
   }
 
   /** Gives the number of rows changed. */
@@ -380,7 +372,7 @@ const CREATE_STATISTICS =
   'CREATE TABLE IF NOT EXISTS Statistics (id INTEGER PRIMARY KEY, consecutiveAccess INTEGER NOT NULL, lastAccessDate VARCHAR(64) NOT NULL, oClockAccessCount INTEGER NOT NULL, morningAccessCount INTEGER NOT NULL, afternoonAccessCount INTEGER NOT NULL, nightAccessCount INTEGER NOT NULL, usedAvatarsList INTEGER(180), shares INTEGER NOT NULL, biorhythmAlertCount INTEGER NOT NULL, hadMaxLuckNumberScore INTEGER(1) NOT NULL, scratchCleanedCount INTEGER NOT NULL, shownScreensList VARCHAR(180), shownNumberColorList VARCHAR(180), shownNumberGemList VARCHAR(180), shownTomorrowPredictionCount INTEGER NOT NULL, shownCompatibilityScreenCount INTEGER NOT NULL );';
 
 /** Avatar styles and their colours (32-bit ARGB), in row order. */
-const AVATAR_SEED = [
+export const AVATAR_SEED = [
   ['bold', 0xff59336f],
   ['colors', 0x00000000],
   ['balloon', 0xffffa2da],
@@ -396,7 +388,7 @@ const AVATAR_SEED = [
 ] as const;
 
 /** Badge names (translation keys) and their number of levels, in row order. */
-const BADGE_SEED = [
+export const BADGE_SEED = [
   ['badge_astrologer', 1],
   ['badge_mr_clean', 3],
   ['badge_diurnal', 3],
@@ -456,10 +448,6 @@ export class VelmoraDatabase {
   /** Why the last attempt to open failed, or null. */
   get openError(): DatabaseOpenError | null {
     return this._openError;
-  }
-
-  get opened(): boolean {
-    return this._opened;
   }
 
   async _getDb(): Promise<SqlConnection> {

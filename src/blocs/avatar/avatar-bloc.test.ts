@@ -43,6 +43,9 @@ describe('AvatarsBloc', () => {
   it('stamps and stores every avatar with the number given at registration', async () => {
     const { avatars, profile, saves } = await start();
     profile.add(new SetUserProfile('Ana', new Date(1990, 2, 5), 7));
+    // Profile changes while that sync waits (as on the first run) do not queue it again.
+    profile.add(new SetFirstBiorhythmExec(false));
+    profile.add(new SetFirstBiorhythmExec(true));
     await settleAll(profile, avatars);
     expect(loaded(avatars).avatar.map((a) => a.number)).toEqual(new Array(12).fill(7));
     expect(loaded(avatars).selectedAvatar).toEqual(loaded(avatars).avatar[0]);

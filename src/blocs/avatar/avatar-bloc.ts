@@ -16,6 +16,8 @@ export function selectAvatar(avatars: readonly Avatar[], avatarId: number): Avat
 /** The avatar pictures, stamped with the user's number, and the one the profile has chosen. */
 export class AvatarsBloc extends Bloc<AvatarsEvent, AvatarsState> {
   private readonly profileSubscription: () => void;
+  /** The sync queued and not yet handled, so profile changes meanwhile do not queue the same again. */
+  private pendingSync: string | null = null;
 
   constructor(private readonly profileBloc: ProfileBloc) {
     super(new AvatarsLoading());
@@ -38,6 +40,9 @@ export class AvatarsBloc extends Bloc<AvatarsEvent, AvatarsState> {
     // row at each profile change.
     const sameAvatar = selectAvatar(state.avatar, avatarId)?.id === state.selectedAvatar?.id;
     if (sameNumber && sameAvatar) return;
+    const key = `${avatarId}/${number}`;
+    if (this.pendingSync === key) return;
+    this.pendingSync = key;
     this.add(new SyncProfileUpdate(avatarId, number));
   }
 
@@ -59,11 +64,16 @@ export class AvatarsBloc extends Bloc<AvatarsEvent, AvatarsState> {
 
   private async _mapSyncProfileUpdateToState(e: SyncProfileUpdate, emit: Emit): Promise<void> {
     const state = this.state;
-    if (!(state instanceof AvatarsLoaded) || state.avatar.length === 0) return;
+    if (!(state instanceof AvatarsLoaded) || state.avatar.length === 0) {
+      this.pendingSync = null;
+      return;
+    }
     const avatars = state.avatar.map((a) => a.copyWith({ number: e.avatarNumber }));
     const selected = selectAvatar(avatars, e.avatarId);
     await this._updateAvatars(avatars);
+    // Cleared only once the new state is out, so profile changes during the save compare as equal.
     emit(new AvatarsLoaded(avatars, selected));
+    this.pendingSync = null;
   }
 
   private async _updateAvatars(avatars: readonly Avatar[]): Promise<void> {

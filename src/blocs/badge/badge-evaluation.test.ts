@@ -1,25 +1,10 @@
+import { BADGE_SEED } from '#/futures/database';
 import { Badge } from '#/models/badge';
 import { Statistics, type StatisticsChanges } from '#/models/statistics';
 import { evaluateBadges, isPunctual, levelByThresholds } from './badge-evaluation';
 import { BadgesLoaded } from './badge-states';
 
-const SEED: [string, number][] = [
-  ['badge_astrologer', 1],
-  ['badge_mr_clean', 3],
-  ['badge_diurnal', 3],
-  ['badge_crazy_about_numbers', 1],
-  ['badge_diplomatic', 3],
-  ['badge_disguise_master', 1],
-  ['badge_influencer', 3],
-  ['badge_nocturnal_animal', 3],
-  ['badge_quendar', 1],
-  ['badge_perfectionist', 1],
-  ['badge_punctual', 3],
-  ['badge_saved_by_bell', 3],
-  ['badge_stroke_of_luck', 1],
-  ['badge_brenvik_reader', 1],
-  ['badge_time_traveller', 3],
-];
+const SEED = BADGE_SEED;
 
 const AT = new Date(2024, 4, 17, 10, 30);
 const NOT_PUNCTUAL = new Date(2024, 4, 16, 10, 30);

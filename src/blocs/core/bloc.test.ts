@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { Bloc } from './bloc';
 import { BlocRegistry } from './providers';
+import { recordedCrashes } from '#/platform/crash';
 
 class Add {
   constructor(
@@ -82,12 +83,13 @@ describe('Bloc', () => {
     expect(b.state.n).toBe(6);
   });
 
-  it('keeps handling after a handler throws, and does nothing once closed', async () => {
+  it('keeps handling after a handler throws (recording the error), and does nothing once closed', async () => {
     const b = new Counter();
     b.add(new Fail());
     b.add(new Add(3));
     await b.settled();
     expect(b.state.n).toBe(3);
+    expect(recordedCrashes().at(-1)).toMatchObject({ message: 'Error: boom', fatal: false });
     const seen: number[] = [];
     b.subscribe((s) => seen.push(s.n));
     b.add(new Add(1, 10));

@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { crashReporter } from '#/platform/crash';
 import { debugLog } from '#/platform/log';
 
 type EventClass<E> = abstract new (...args: never[]) => E;
@@ -86,6 +87,7 @@ export abstract class Bloc<E extends object, S> {
           await handler(event, emit);
         } catch (e) {
           debugLog(`${this.constructor.name}: ${event.constructor.name} failed: ${String(e)}`);
+          void crashReporter().recordError(e, e instanceof Error ? e.stack : undefined, false);
         } finally {
           active = false;
         }

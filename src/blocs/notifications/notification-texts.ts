@@ -8,10 +8,17 @@ const ELLIPSIS = '…';
 
 /** The first `MESSAGE_LENGTH` characters and "…" (also after a shorter text); emoji and accents stay whole. */
 export function shortMessage(message: string): string {
-  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  // Older WebViews lack Intl.Segmenter: code points are then the closest cut.
+  const segments =
+    typeof Intl.Segmenter === 'function'
+      ? Array.from(
+          new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(message),
+          (s) => s.segment,
+        )
+      : Array.from(message);
   let text = '';
   let count = 0;
-  for (const { segment } of segmenter.segment(message)) {
+  for (const segment of segments) {
     if (count === MESSAGE_LENGTH) break;
     text += segment;
     count++;

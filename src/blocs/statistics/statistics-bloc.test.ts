@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { BadgeBloc, BadgesLoaded, LoadBadge, CheckUnlockStatus } from '#/blocs/badge';
+import { BadgeBloc, BadgesLoaded, LoadBadge, CheckUnlockStatus, QuendarBallUnlocked } from '#/blocs/badge';
 import { LoadProfile, ProfileBloc, ProfileLoaded, SetNewUnlock } from '#/blocs/profile';
+import { AVATAR_SEED } from '#/futures/database';
 import { Avatar } from '#/models/avatar';
 import type { Badge } from '#/models/badge';
 import { BadgeRepositoryImpl } from '#/models/repositories/badge-repository';
@@ -31,20 +32,7 @@ const db = withTestDatabase();
 const analytics = recordAnalytics();
 // Not within two minutes of a full hour, so the punctual badge stays out of the way.
 const NOW = new Date(2024, 4, 17, 10, 30);
-const STYLES = [
-  'bold',
-  'colors',
-  'balloon',
-  'fire',
-  'frozen',
-  'grass',
-  'roman',
-  'cinema',
-  'hands',
-  'rotated',
-  'digital',
-  'dot',
-];
+const STYLES = AVATAR_SEED.map(([style]) => style);
 
 async function start() {
   fixClock(NOW);
@@ -53,7 +41,7 @@ async function start() {
   await profile.settled();
   const badge = new BadgeBloc(profile);
   badge.add(new LoadBadge());
-  const stats = new StatisticsBloc(badge, profile);
+  const stats = new StatisticsBloc(badge);
   stats.add(new LoadStatistics());
   await settleAll(badge, stats);
   const published: StatisticsState[] = [];
@@ -168,7 +156,7 @@ describe('StatisticsBloc', () => {
   it('drops register events that arrive while loading', async () => {
     fixClock(NOW);
     const profile = new ProfileBloc();
-    const stats = new StatisticsBloc(new BadgeBloc(profile), profile);
+    const stats = new StatisticsBloc(new BadgeBloc(profile));
     stats.add(new RegisterShare('Instagram', 'ShareViewType.dailyShareView'));
     stats.add(new LoadStatistics());
     await stats.settled();
@@ -199,7 +187,9 @@ describe('StatisticsBloc', () => {
       // The first share changes the badges only at the second change.
       stats.add(new RegisterShare('Whatsapp', 'ShareViewType.dailyShareView'));
       await settleAll(stats, badge, profile);
-      expect(toBadge).not.toHaveBeenCalled();
+      // The hook hands the outgoing record to the badge bloc, which finds nothing changed yet.
+      expect(toBadge.mock.calls.map(([e]) => e.constructor)).toEqual([CheckUnlockStatus]);
+      expect(badgeOf(badges(badge), 'badge_influencer')).toEqual({ level: 0, progress: 0 });
       expect((profile.state as ProfileLoaded).profile.newUnlock).toBe(false);
 
       for (let i = 0; i < 4; i++) stats.add(new RegisterShare('Whatsapp', 'ShareViewType.dailyShareView'));
@@ -219,6 +209,19 @@ describe('StatisticsBloc', () => {
       badge.add(new CheckUnlockStatus(record(stats)));
       await settleAll(badge, profile);
       expect(badgeOf(badges(badge), 'badge_saved_by_bell')).toEqual({ level: 1, progress: 1 });
+    });
+
+    it('never undoes a badge change made while its evaluation waited', async () => {
+      await db.sql('UPDATE Statistics SET scratchCleanedCount = 5');
+      const { profile, badge, stats } = await start();
+      stats.add(new RegisterShare('Whatsapp', 'ShareViewType.dailyShareView'));
+      badge.add(new QuendarBallUnlocked());
+      await settleAll(stats, badge, profile);
+      const stored = (await new BadgeRepositoryImpl().badges())!;
+      for (const list of [badges(badge), stored]) {
+        expect(badgeOf(list, 'badge_quendar')).toEqual({ level: 1, progress: 1 });
+        expect(badgeOf(list, 'badge_mr_clean')).toEqual({ level: 1, progress: 5 });
+      }
     });
 
     it('keeps the disguise badge for a user who tried all twelve avatars', async () => {
@@ -256,7 +259,7 @@ describe('StatisticsBloc', () => {
       const profile = new ProfileBloc();
       profile.add(new LoadProfile());
       const badge = new BadgeBloc(profile);
-      const stats = new StatisticsBloc(badge, profile);
+      const stats = new StatisticsBloc(badge);
       stats.add(new LoadStatistics());
       stats.add(new RegisterShare('Messenger', 'ShareViewType.compatibilityShareView'));
       stats.add(new RegisterShare('Messenger', 'ShareViewType.compatibilityShareView'));

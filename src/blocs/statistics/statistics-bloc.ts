@@ -1,13 +1,5 @@
-import {
-  BadgeBloc,
-  BadgesLoaded,
-  BadgesUpdated,
-  evaluateBadges,
-  reportAchievements,
-  sameBadges,
-} from '#/blocs/badge';
+import { BadgeBloc, BadgesLoaded, CheckUnlockStatus } from '#/blocs/badge';
 import { Bloc } from '#/blocs/core';
-import { ProfileBloc, SetNewUnlock } from '#/blocs/profile';
 import { StatisticsRepositoryImpl } from '#/models/repositories/statistics-repository';
 import type { Statistics, StatisticsChanges } from '#/models/statistics';
 import { debugLog } from '#/platform/log';
@@ -42,10 +34,8 @@ type SetField = 'usedAvatarsList' | 'shownScreensList' | 'shownNumberColorList' 
 
 /** Records what the user does, and re-evaluates the badges as the record changes. */
 export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
-  constructor(
-    private readonly badgeBloc: BadgeBloc,
-    private readonly profileBloc: ProfileBloc,
-  ) {
+  // The new-unlock flag is raised by the badge bloc's own check, so the profile bloc is not needed here.
+  constructor(private readonly badgeBloc: BadgeBloc) {
     super(new StatisticsLoading());
     this.on(LoadStatistics, (_e, emit) => this._mapLoadStatisticsToState(emit));
     this.on(StatisticsUpdated, (e, emit) => this._mapStatisticsUpdatedToState(e, emit));
@@ -71,20 +61,14 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
   }
 
   /**
-   * Re-evaluates the badges on the outgoing record (a change reaches the badges one change later) and
-   * hands a changed list to the badge bloc.
+   * Re-evaluates the badges on the outgoing record (a change reaches the badges one change later). The
+   * evaluation runs in the badge bloc's own queue, against its list as it is then: evaluated here, a list
+   * could arrive after a newer badge change (a sibling-app unlock, say) and undo it.
    */
   private _doOnChange(current: StatisticsState): void {
     if (!(current instanceof StatisticsLoaded) || current.statistics === null) return;
-    const badgeState = this.badgeBloc.state;
-    if (!(badgeState instanceof BadgesLoaded)) return;
-    // The same evaluation, with the same inputs, as the profile screen's check: with different
-    // thresholds here, a user who tried all twelve avatars would lose the disguise badge at every change.
-    const { badges, achievements } = evaluateBadges(badgeState.badge, current.statistics, now());
-    reportAchievements(achievements);
-    if (sameBadges(badges, badgeState.badge)) return;
-    this.profileBloc.add(new SetNewUnlock(true));
-    this.badgeBloc.add(new BadgesUpdated(badges));
+    if (!(this.badgeBloc.state instanceof BadgesLoaded)) return;
+    this.badgeBloc.add(new CheckUnlockStatus(current.statistics));
   }
 
   private async _mapLoadStatisticsToState(emit: Emit): Promise<void> {

@@ -21,13 +21,16 @@ export class AvatarRepositoryImpl implements AvatarRepository {
 
   saveAvatars(entities: readonly AvatarEntity[]): Promise<boolean> {
     return guarded('ERROR on saveAvatar: ', false, async () => {
+      if (entities.length === 0) throw new Error('no avatars to save');
       const db = await VelmoraDatabase.instance._getDb();
-      // Issued together; the connection runs them in this order.
-      const counts = await Promise.all(
-        entities.map((e) => db.update('Avatar', e.toMap(), { where: 'id=?', whereArgs: [e.id] })),
-      );
-      if (counts.length === 0) throw new Error('no avatars to save');
-      return counts.reduce((sum, n) => sum + n, 0) >= 1;
+      // One transaction and one save for all rows: every avatar is stamped, or none is.
+      const changed = await db.transaction(async (txn) => {
+        let n = 0;
+        for (const e of entities)
+          n += await txn.update('Avatar', e.toMap(), { where: 'id=?', whereArgs: [e.id] });
+        return n;
+      });
+      return changed >= 1;
     });
   }
 }

@@ -403,4 +403,17 @@ describe('failures', () => {
     expect(debugLogLines()).toEqual(['ERROR on updateProfile: Error: disk full']);
     expect((await new ProfileRepositoryImpl().profile())?.equals(before)).toBe(true);
   });
+
+  it('stamps all avatars or none when a save fails', async () => {
+    const storage = new NodeDbStorage(dir);
+    await setTestDatabase(storage);
+    const before = (await new AvatarRepositoryImpl().avatars())!;
+    vi.spyOn(storage, 'save').mockRejectedValueOnce(new Error('disk full'));
+    const stamped = before.map((a) => a.copyWith({ number: 7 }).toEntity());
+    expect(await new AvatarRepositoryImpl().saveAvatars(stamped)).toBe(false);
+    await restart();
+    expect((await new AvatarRepositoryImpl().avatars())!.map((a) => a.number)).toEqual(
+      before.map((a) => a.number),
+    );
+  });
 });
