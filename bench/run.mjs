@@ -1,6 +1,6 @@
 // Prints figures; asserts nothing. Node-side benchmarks first, then the production build in Chromium.
 import { spawnSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { firstLoad } from '../tools/first-load.mjs';
 import { ensureChromium } from '../tools/chromium.mjs';
 import { browserFigures } from './browser.mjs';
@@ -11,7 +11,8 @@ if (readdirSync('bench').some((f) => f.endsWith('.bench.ts'))) {
   run('npx', ['vitest', 'bench', '--run']);
 }
 
-if (!existsSync('dist/.vite/manifest.json')) run('npx', ['vite', 'build']);
+// Always a fresh build, so the figures are of the code as it is.
+if (!run('npx', ['vite', 'build'])) process.exit(1);
 const fl = firstLoad();
 console.log('\n== bytes (gzip) ==');
 console.log(`first-load JS: ${fl.jsGzip} B (${(fl.jsGzip / 1024).toFixed(1)} KB, ${fl.js.length} files)`);

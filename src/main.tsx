@@ -29,16 +29,21 @@ async function setUpCrashReporting({ testAsyncErrorOnInit = false }: CrashOption
   }
 }
 
-async function main(): Promise<void> {
+/** A start-up step that fails is recorded and does not keep the next ones from running. */
+async function step(name: string, work: () => Promise<unknown>): Promise<void> {
   try {
-    await setUpCrashReporting({ testingCrashlytics: true });
-    await setSystemAppColors();
-    // The first screen's code loads while the translations do, so it can render at once.
-    await Promise.all([initTranslations(), prefetchRoute(INITIAL_ROUTE)]);
+    await work();
   } catch (e) {
-    debugLog(`start-up: ${String(e)}`);
+    debugLog(`start-up ${name}: ${String(e)}`);
     void crashReporter().recordError(e, e instanceof Error ? e.stack : undefined, false);
   }
+}
+
+async function main(): Promise<void> {
+  await step('crash reporting', () => setUpCrashReporting({ testingCrashlytics: true }));
+  await step('system bars', setSystemAppColors);
+  // The first screen's code loads while the translations do, so it can render at once.
+  await step('translations', () => Promise.all([initTranslations(), prefetchRoute(INITIAL_ROUTE)]));
   startAtInitialRoute();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

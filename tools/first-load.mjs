@@ -25,10 +25,12 @@ export function firstLoad() {
   };
   visit('index.html');
   const first = Object.keys(manifest).find((k) => FIRST_SCREEN.test(k));
-  if (first) visit(first);
+  // Without the first screen's chunk the count would look small and pass: refuse instead.
+  if (!first) throw new Error('the first screen is not in the build manifest; update FIRST_SCREEN');
+  visit(first);
   const js = [...files].filter((f) => f.endsWith('.js'));
   const jsGzip = js.reduce((n, f) => n + gz(f), 0);
   const wasm = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.wasm'));
   const wasmGzip = wasm.reduce((n, f) => n + gz(join('assets', f)), 0);
-  return { js, jsGzip, wasm, wasmGzip, firstScreenChunk: Boolean(first) };
+  return { js, jsGzip, wasm, wasmGzip };
 }

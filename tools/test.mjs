@@ -5,15 +5,22 @@ import { ensureChromium } from './chromium.mjs';
 
 const steps = [
   ['typecheck', ['npx', 'tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', ['npx', 'eslint', '.', '--max-warnings', '0']],
+  ['lint', ['npm', 'run', '--silent', 'lint']],
   ['unit and component tests', ['npx', 'vitest', 'run']],
   ['production build', ['npx', 'vite', 'build']],
   ['size budget', ['node', 'tools/size-budget.mjs']],
   ['journeys', ['npx', 'playwright', 'test']],
 ];
 
+// Find the browser first: better to stop at once than after the other steps.
+try {
+  process.env.CHROMIUM_PATH = ensureChromium();
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
+  process.exit(1);
+}
+
 for (const [name, cmd] of steps) {
-  if (name === 'journeys') process.env.CHROMIUM_PATH = ensureChromium();
   console.log(`\n▶ ${name}: ${cmd.join(' ')}`);
   const r = spawnSync(cmd[0], cmd.slice(1), { stdio: 'inherit', env: process.env });
   if (r.status !== 0) {

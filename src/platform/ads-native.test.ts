@@ -135,6 +135,18 @@ describe('native ads platform', () => {
     expect(failures).toEqual(['Activity is null']);
   });
 
+  it('asks for no app-open ad without consent, since the plugin cannot make it non-personalised', async () => {
+    const ads = createNativeAds();
+    admob.AdMob.loadAppOpen.mockClear();
+    const withoutConsent = await loaded((cb) => ads.loadAppOpen(ads.units.appOpen, REQUEST, 'portrait', cb));
+    expect(withoutConsent.error?.message).toMatch(/not requested/);
+    expect(admob.AdMob.loadAppOpen).not.toHaveBeenCalled();
+    const personal = { ...REQUEST, nonPersonalizedAds: false };
+    const withConsent = await loaded((cb) => ads.loadAppOpen(ads.units.appOpen, personal, 'portrait', cb));
+    expect(withConsent.ad).toBeDefined();
+    expect(admob.AdMob.loadAppOpen).toHaveBeenCalledWith({ adId: settings.ads.android.appOpen });
+  });
+
   it('passes the earned reward of the rewarded video on', async () => {
     const ads = createNativeAds();
     const { ad } = await loaded<RewardedAd>((cb) => ads.loadRewarded(ads.units.rewarded, REQUEST, cb));

@@ -37,6 +37,13 @@ function errorMessage(e: unknown): string {
   return String(e);
 }
 
+/** The plugin rejects consent calls with a generic message and the consent SDK's own error in `code`. */
+function consentErrorMessage(e: unknown): string {
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+  const message = errorMessage(e);
+  return code !== undefined && code !== null && code !== '' ? `${message}: ${String(code)}` : message;
+}
+
 function toAdError(e: unknown): AdError {
   if (typeof e === 'object' && e !== null && 'code' in e && typeof (e as AdMobError).code === 'number') {
     return { code: (e as AdMobError).code, message: errorMessage(e) };
@@ -205,11 +212,19 @@ export function createNativeAds(): AdsPlatform {
 
     loadAppOpen(
       adUnitId: string,
-      _request: AdRequest,
+      request: AdRequest,
       _orientation: 'portrait',
       callback: AdLoadCallback<AppOpenAd>,
     ) {
-      // The plugin's app-open load takes the unit only (no request options; portrait by the app's lock).
+      // The plugin's app-open load takes the unit only and cannot ask for a non-personalised ad. Without
+      // consent it is not requested at all (app-open ads are only kept, never shown).
+      if (request.nonPersonalizedAds) {
+        callback.onAdFailedToLoad({
+          code: -1,
+          message: 'app-open ad not requested: no non-personalised form',
+        });
+        return Promise.resolve();
+      }
       const ad = new NativeAd('AppOpenAd', adUnitId);
       return prepare<AppOpenAd>(ad, (AdMob) => AdMob.loadAppOpen({ adId: adUnitId }), callback);
     },
@@ -249,7 +264,7 @@ function nativeConsent(): ConsentService {
       status = STATUS[info.status] ?? 'unknown';
       formAvailable = info.isConsentFormAvailable === true;
     } catch (e) {
-      throw new ConsentFormError(errorMessage(e));
+      throw new ConsentFormError(consentErrorMessage(e));
     }
   }
 
@@ -260,7 +275,7 @@ function nativeConsent(): ConsentService {
         const info = await AdMob.showConsentForm();
         status = STATUS[info.status] ?? status;
       } catch (e) {
-        throw new ConsentFormError(errorMessage(e));
+        throw new ConsentFormError(consentErrorMessage(e));
       }
     },
   };

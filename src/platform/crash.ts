@@ -35,12 +35,19 @@ function hostedReporter(): CrashReporter {
   const plugin = import('@capacitor-firebase/crashlytics').then((m) => m.FirebaseCrashlytics);
   return {
     async setCollectionEnabled(on) {
-      await (await plugin).setEnabled({ enabled: on });
+      try {
+        await (await plugin).setEnabled({ enabled: on });
+      } catch (e) {
+        debugLog(`crash reporter: ${String(e)}`);
+      }
     },
     async recordError(error, stack, fatal) {
       await logReporter.recordError(error, stack, fatal);
       try {
-        await (await plugin).recordException({ message: describe(error) });
+        // The stack travels in the message: the plugin's own frames would need a parsed trace.
+        await (
+          await plugin
+        ).recordException({ message: stack ? `${describe(error)}\n${stack}` : describe(error) });
       } catch (e) {
         debugLog(`crash reporter: ${String(e)}`);
       }

@@ -357,6 +357,16 @@ describe('AdManager rewarded flow', () => {
     act(() => video.dismiss()); // the dismissal that follows the reward changes nothing
   });
 
+  it('a second tap while the offer is open joins it: one dialog, one answer', async () => {
+    render(<OverlayHost />);
+    const m = await readyManager();
+    const { answer: first } = await ask(m);
+    const { answer: second } = await ask(m);
+    expect(screen.getAllByRole('dialog', { name: 'Rewarded video' })).toHaveLength(1);
+    await tap(screen.getByRole('button', { name: 'Back' }));
+    expect([await first, await second]).toEqual([false, false]);
+  });
+
   it('closing the video before the reward gives false; asking again in the run gives true at once', async () => {
     render(<OverlayHost />);
     const m = await readyManager();

@@ -88,6 +88,8 @@ export class AdManager {
 
   /** Called by the splash once the SDK is ready; until then every placement does nothing. */
   async initialize(nonPersonalizedAds: boolean): Promise<void> {
+    // Once a run: a second start would drop the interstitial already held.
+    if (this.initialized) return;
     this._adManagerAdRequest = buildAdRequest(nonPersonalizedAds);
     await this._initInterstitialAd();
     this.initialized = true;
@@ -202,7 +204,17 @@ export class AdManager {
    * was accepted earlier in this run), false when declined or not earned, and undefined when the ads are not
    * running or the user left the video page with the back button.
    */
-  async showDailyRewardedAd(): Promise<boolean | undefined> {
+  showDailyRewardedAd(): Promise<boolean | undefined> {
+    // A second tap while the offer is open joins it instead of opening a second dialog.
+    this.pendingRewarded ??= this.offerRewarded().finally(() => {
+      this.pendingRewarded = null;
+    });
+    return this.pendingRewarded;
+  }
+
+  private pendingRewarded: Promise<boolean | undefined> | null = null;
+
+  private async offerRewarded(): Promise<boolean | undefined> {
     const request = this._adManagerAdRequest;
     if (!this.initialized || !request) return undefined;
     if (this.rewardedAccepted) return true;

@@ -19,6 +19,7 @@ export class AppOpenAdManager {
   reactor: AppLifecycleReactor | null = null;
 
   initialize(nonPersonalizedAds: boolean): void {
+    if (this.initialized) return;
     this.adUnitId = adsPlatform().units.appOpen;
     this.adManagerAdRequest = buildAdRequest(nonPersonalizedAds);
     this.initialized = true;
