@@ -1,3 +1,4 @@
+import { SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNativePlatform, platformName } from './runtime';
 import { debugLog } from './log';
@@ -20,11 +21,15 @@ export async function applySystemBars(colors: BarColors): Promise<void> {
       document.head.appendChild(meta);
     }
     meta.content = colors.status;
+    // Edge to edge (always so from Android 15), the bars show what the page paints behind them.
+    document.documentElement.style.setProperty('--velmora-bars-background', colors.navigation);
   }
   if (!isNativePlatform()) return;
   try {
-    // Style.Dark = light icons on a dark bar.
+    // Dark style = light icons, on both bars.
+    await SystemBars.setStyle({ style: SystemBarsStyle.Dark });
     await StatusBar.setStyle({ style: Style.Dark });
+    // Older Android versions still colour the status bar themselves.
     if (platformName() === 'android') await StatusBar.setBackgroundColor({ color: colors.status });
   } catch (e) {
     debugLog(`system bars: ${String(e)}`);
