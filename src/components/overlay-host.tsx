@@ -6,6 +6,12 @@ export type OverlayRender<R> = (close: (result: R | undefined) => void) => React
 interface Entry {
   id: number;
   node: ReactNode;
+  passThrough: boolean;
+}
+
+export interface OverlayOptions {
+  /** Touches go through to the app below (a message, not a dialog). */
+  passThrough?: boolean;
 }
 
 let entries: Entry[] = [];
@@ -21,7 +27,10 @@ function publish(next: Entry[]): void {
  * Show an overlay and resolve with the value it closes with (undefined when dismissed without one).
  * Closing twice is harmless: only the first result counts.
  */
-export function presentOverlay<R>(render: OverlayRender<R>): Promise<R | undefined> {
+export function presentOverlay<R>(
+  render: OverlayRender<R>,
+  options: OverlayOptions = {},
+): Promise<R | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
     let done = false;
@@ -31,7 +40,7 @@ export function presentOverlay<R>(render: OverlayRender<R>): Promise<R | undefin
       publish(entries.filter((e) => e.id !== id));
       resolve(result);
     };
-    publish([...entries, { id, node: render(close) }]);
+    publish([...entries, { id, node: render(close), passThrough: options.passThrough ?? false }]);
   });
 }
 
@@ -53,7 +62,10 @@ export function OverlayHost() {
   return (
     <>
       {list.map((e) => (
-        <div key={e.id} className="velmora-overlay">
+        <div
+          key={e.id}
+          className={e.passThrough ? 'velmora-overlay velmora-overlay--pass-through' : 'velmora-overlay'}
+        >
           {e.node}
         </div>
       ))}

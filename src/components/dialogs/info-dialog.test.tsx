@@ -34,7 +34,7 @@ describe('showInfoDialog', () => {
     expect(launcher.openUrl).toHaveBeenCalledWith('mailto:support@velmora.app?subject=Velmora%20Android');
     expect(dialogOpenAtLaunch).toBe(false);
     expect(d.isClosed()).toBe(true);
-    expect(document.querySelector('.velmora-message-bar')).toBeNull();
+    expect(document.querySelector('.message-bar')).toBeNull();
   });
 
   it('dislike → yes without a mail app shows the "app_not_installed" message', async () => {

@@ -7,7 +7,7 @@ import { FakeAds } from '#/platform/ads-fake';
 import { clearDebugLog, debugLogLines } from '#/platform/log';
 import { currentSystemBars } from '#/platform/system-bars';
 import { palette } from '#/theme/palette';
-import { MESSAGE_BAR_MS } from './components/message-bar';
+import { MESSAGE_BAR_MS } from '#/components/message-bar';
 import { REWARDED_COUNTDOWN_MS, RewardedAdvActivity, showRewardedAdvActivity } from './rewarded-adv-activity';
 
 const FAILED = 'The ad could not be loaded';

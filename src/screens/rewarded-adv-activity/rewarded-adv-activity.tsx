@@ -6,7 +6,7 @@ import { onBackButton } from '#/platform/back-button';
 import { debugLog } from '#/platform/log';
 import { setSystemAppColors, setSystemBlackColors } from '#/utils/functions';
 import { CountdownRing } from './components/countdown-ring';
-import { showMessageBar } from './components/message-bar';
+import { showMessageBar } from '#/components/message-bar';
 import './rewarded-adv-activity.css';
 
 /** How long the page waits for a video. */
