@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { valueEqual } from '#/utils/value-equality';
 import { crashReporter } from '#/platform/crash';
 import { debugLog } from '#/platform/log';
 
@@ -111,7 +111,7 @@ export abstract class Bloc<E extends object, S> {
   }
 
   private replace(next: S): void {
-    if (dequal(next, this._state)) return;
+    if (valueEqual(next, this._state)) return;
     const current = this._state;
     this.onChange(current, next);
     this._state = next;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { dequal } from 'dequal';
+import { valueEqual } from '#/utils/value-equality';
 import { ProfileRepositoryImpl } from '#/models/repositories/profile-repository';
 import type { Profile } from '#/models/profile';
 import { debugLogLines } from '#/platform/log';
@@ -39,12 +39,12 @@ function stored(): Promise<Profile | null> {
 
 describe('ProfileBloc', () => {
   it('states compare as the bloc compares them: by class and fields', () => {
-    expect(dequal(new ProfileLoading(), new ProfileLoading())).toBe(true);
-    expect(dequal(new ProfileNotLoaded('a'), new ProfileNotLoaded('b'))).toBe(false);
+    expect(valueEqual(new ProfileLoading(), new ProfileLoading())).toBe(true);
+    expect(valueEqual(new ProfileNotLoaded('a'), new ProfileNotLoaded('b'))).toBe(false);
     // Field-less states of different classes are different states.
-    expect(dequal(new ProfileLoading(), new FirstExecEnd())).toBe(false);
+    expect(valueEqual(new ProfileLoading(), new FirstExecEnd())).toBe(false);
     expect(
-      dequal(
+      valueEqual(
         new SetUserProfile('A', new Date(1990, 2, 5), 9),
         new SetUserProfile('A', new Date(1990, 2, 5), 9),
       ),
