@@ -113,3 +113,23 @@ test('links from the home screen to screens not shipped yet leave the user on th
   }
   expect(consoleErrors).toEqual([]);
 });
+
+test('a card left open overnight is locked again when the user comes back after midnight', async ({ page }) => {
+  const evening = new Date();
+  evening.setHours(23, 58, 0, 0);
+  await page.clock.setFixedTime(evening);
+  await page.goto('/');
+  await register(page, 'Dora');
+  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await scratchCard(page);
+  await expect(page.locator('[data-testid="tutorial-overlay"]')).toHaveCount(0);
+
+  await page.clock.setFixedTime(new Date(evening.getTime() + 5 * 60_000));
+  // The app coming back to the foreground.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  const card = page.locator('.main-scratcher__card');
+  await expect(card).toHaveAttribute('data-revealed', 'false');
+  await expect(page.locator('[data-testid="tutorial-overlay"]')).toBeVisible();
+  await scratchCard(page);
+  await expect.poll(async () => (await storedRows(page, 'Statistics'))[0]?.scratchCleanedCount).toBe(2);
+});

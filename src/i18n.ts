@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { debugLog } from '#/platform/log';
-import { loadSavedLanguage, saveLanguage, deviceLanguages } from '#/platform/preferences';
+import { loadSavedLanguage, deviceLanguages } from '#/platform/preferences';
 
 export const SUPPORTED_LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'pt', 'ru'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
@@ -33,9 +33,9 @@ async function fetchTranslations(lang: Language): Promise<Record<string, string>
 export async function initTranslations(
   load: (lang: Language) => Promise<Record<string, string>> = fetchTranslations,
 ): Promise<Language> {
+  // Only a language the user chose is kept; otherwise the app follows the device's language.
   const saved = loadSavedLanguage();
   const lang = saved && isSupported(saved) ? saved : resolveLanguage(deviceLanguages());
-  saveLanguage(lang);
   let resources: Record<string, string> = {};
   try {
     resources = await load(lang);

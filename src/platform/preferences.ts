@@ -1,4 +1,5 @@
-// Small key-value choices kept between runs (the WebView's storage persists on the phone too).
+// Small key-value choices kept between runs (the WebView's storage persists on the phone too). A language
+// is stored only when the user picks one; until then the app follows the device.
 const LANGUAGE_KEY = 'velmora.language';
 
 export function loadSavedLanguage(): string | null {
@@ -6,14 +7,6 @@ export function loadSavedLanguage(): string | null {
     return globalThis.localStorage?.getItem(LANGUAGE_KEY) ?? null;
   } catch {
     return null;
-  }
-}
-
-export function saveLanguage(code: string): void {
-  try {
-    globalThis.localStorage?.setItem(LANGUAGE_KEY, code);
-  } catch {
-    // Private mode or storage full: the device language is used again next time.
   }
 }
 

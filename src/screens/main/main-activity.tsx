@@ -19,6 +19,7 @@ import { MainSnapList } from './components/main-snap-list';
 import { BiorhythmSection } from './components/biorhythm-section';
 import { MainTutorialOverlay, type Rect } from './components/main-tutorial-overlay';
 import { FirstExecDialog } from './dialogs/your-number-dialog';
+import { useToday } from './use-today';
 import './main-activity.css';
 
 const CONTENT_ID = 'main-activity-content';
@@ -32,21 +33,24 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
   const firstRunHandled = useRef(false);
   const appStartDone = useRef(false);
   const [firstRunTutorial, setFirstRunTutorial] = useState(false);
+  const [firstRunDialog, setFirstRunDialog] = useState(false);
+  const today = useToday();
   const cardRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const [card, setCard] = useState<Rect>({ x: 0, y: 0, width: 0, height: 0 });
   const [size, setSize] = useState({ width: 0, height: 0 });
 
   const locked = !isSameDay(profile.lastScratched);
+  // Registration opens this page before the new profile is stored: the visit starts with the user's number.
+  const registered = profile.number !== 0;
 
-  // Runs on the first build with a loaded profile: first-run flow, then the visit's events.
+  // Runs on the first build with a registered profile: first-run flow, then the visit's events.
   useEffect(() => {
+    if (!registered) return;
     if (profile.firstExec && !firstRunHandled.current) {
       firstRunHandled.current = true;
       setFirstRunTutorial(true);
-      requestAnimationFrame(() => {
-        void FirstExecDialog().then(() => profileBloc.add(new FirstExecEnd()));
-      });
+      requestAnimationFrame(() => setFirstRunDialog(true));
       notificationsBloc.add(new RequestPermissions());
     }
     if (!appStartDone.current) {
@@ -54,7 +58,7 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
       notificationsBloc.add(new SetDailyNotification(profile.number));
       statisticsBloc.add(new RegisterAccess());
     }
-  }, [profile, profileBloc, notificationsBloc, statisticsBloc]);
+  }, [profile, registered, notificationsBloc, statisticsBloc]);
 
   const _afterLayout = useCallback(() => {
     // The card's row spans the list's width; the hole is inset 16 from it on each side.
@@ -83,6 +87,8 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
     router.push('/DailyActivity', 'forward', 'push');
   };
 
+  if (!registered) return null;
+
   return (
     <div ref={boxRef} className="main-body" data-locked={locked}>
       <MainTutorialOverlay locked={locked} card={card} size={size}>
@@ -91,7 +97,9 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
           <h2 className="main-title" style={{ ...textTheme.headlineSmall }}>
             {t('your_numbers_of_today')}
           </h2>
+          {/* A new card each day and at each lock change, so a card left open overnight locks again. */}
           <MainScratcher
+            key={`${today}-${locked}`}
             ref={cardRef}
             number={profile.number}
             onTap={openDaily}
@@ -105,6 +113,14 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
           <BiorhythmSection locked={locked} firstBiorhythmExec={profile.firstBiorhythmExec} />
         </ResponsiveListView>
       </MainTutorialOverlay>
+      {firstRunDialog ? (
+        <FirstExecDialog
+          onClose={() => {
+            setFirstRunDialog(false);
+            profileBloc.add(new FirstExecEnd());
+          }}
+        />
+      ) : null}
     </div>
   );
 }

@@ -52,6 +52,7 @@ export class SplashSequence {
   };
   private subscriptions: (() => void)[] = [];
   private done = false;
+  private leaving: ReturnType<typeof setTimeout> | undefined;
   private failed = false;
 
   constructor(private readonly deps: SplashDeps) {}
@@ -86,6 +87,7 @@ export class SplashSequence {
   dispose(): void {
     this.cancelSubscriptions();
     this.done = true;
+    clearTimeout(this.leaving);
   }
 
   private markLoaded(key: Exclude<keyof SplashBlocs, 'profile'>): void {
@@ -107,6 +109,8 @@ export class SplashSequence {
         return false;
       })
       .then((outcome) => {
+        // Only a sequence that was given up can be done before its ads are set up.
+        if (this.done) return;
         this.flags.adsSetUp = true;
         this.deps.startAds(outcome);
         this._checkAllBlocsLoaded();
@@ -127,7 +131,10 @@ export class SplashSequence {
     this.done = true;
     this.cancelSubscriptions();
     const number = this.deps.currentProfile()?.number ?? 0;
-    setTimeout(() => this.deps.navigate(number !== 0 ? '/MainActivity' : '/RegisterActivity'), 0);
+    this.leaving = setTimeout(
+      () => this.deps.navigate(number !== 0 ? '/MainActivity' : '/RegisterActivity'),
+      0,
+    );
   }
 
   private cancelSubscriptions(): void {

@@ -20,6 +20,20 @@ export interface ScratchCardViewProps {
   className?: string;
 }
 
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** A stroke in fractions of the card's width and height, so it survives a change of size. */
+interface Stroke {
+  from: Point;
+  to: Point;
+}
+
+// A press that moves farther than this is a scratch, not a tap.
+const TAP_SLOP = 10;
+
 /** A card face under a cover that the user scratches away with a finger or the mouse. */
 export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProps>(function ScratchCardView(
   { cover, children, enabled = true, brushSize = 60, threshold = 33, onChange, onThreshold, className },
@@ -28,10 +42,14 @@ export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProp
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const mask = useRef<ScratchMask | null>(null);
-  const last = useRef<{ x: number; y: number } | null>(null);
+  const strokes = useRef<Stroke[]>([]);
+  const last = useRef<Point | null>(null);
+  const pressStart = useRef<Point | null>(null);
+  const dragged = useRef(false);
   const reported = useRef(0);
   const thresholdDone = useRef(false);
   const revealed = useRef(false);
+  const picture = useRef<HTMLImageElement | null>(null);
   const callbacks = useRef({ onChange, onThreshold });
   callbacks.current = { onChange, onThreshold };
 
@@ -49,36 +67,58 @@ export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProp
     [threshold],
   );
 
-  const paintCover = useCallback(() => {
+  /** Wipe one stroke off the canvas and the mask (coordinates in points). */
+  const wipe = useCallback(
+    (ctx: CanvasRenderingContext2D, from: Point, to: Point) => {
+      ctx.globalCompositeOperation = 'destination-out';
+      ctx.lineCap = 'round';
+      ctx.lineJoin = 'round';
+      ctx.lineWidth = brushSize;
+      ctx.beginPath();
+      ctx.moveTo(from.x, from.y);
+      ctx.lineTo(to.x, to.y);
+      ctx.stroke();
+      mask.current?.stroke(from, to, brushSize / 2);
+    },
+    [brushSize],
+  );
+
+  /** Draw the cover at the card's current size, with every stroke so far wiped off it again. */
+  const paint = useCallback(() => {
     const canvas = canvasRef.current;
     const box = boxRef.current;
-    if (!canvas || !box) return;
+    if (!canvas || !box || revealed.current) return;
     const { width, height } = box.getBoundingClientRect();
     if (width === 0 || height === 0) return;
     const dpr = window.devicePixelRatio || 1;
     canvas.width = Math.round(width * dpr);
     canvas.height = Math.round(height * dpr);
-    mask.current = new ScratchMask(width, height);
     const ctx = canvas.getContext('2d');
-    if (!ctx || revealed.current) return;
+    if (!ctx) return;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    // A solid fill first, so the face never shows through before the picture has loaded.
     ctx.globalCompositeOperation = 'source-over';
-    ctx.fillStyle = '#725196';
-    ctx.fillRect(0, 0, width, height);
-    const img = new Image();
-    img.onload = () => {
-      if (revealed.current || mask.current?.percent()) return;
+    const img = picture.current;
+    if (img?.complete && img.naturalWidth > 0) {
       const scale = Math.max(width / img.naturalWidth, height / img.naturalHeight);
       const w = img.naturalWidth * scale;
       const h = img.naturalHeight * scale;
       ctx.drawImage(img, (width - w) / 2, (height - h) / 2, w, h);
-    };
-    img.src = cover;
-  }, [cover]);
+    } else {
+      // A solid fill until the picture is here, so the face never shows through.
+      ctx.fillStyle = '#725196';
+      ctx.fillRect(0, 0, width, height);
+    }
+    mask.current = new ScratchMask(width, height);
+    const at = (p: Point) => ({ x: p.x * width, y: p.y * height });
+    for (const s of strokes.current) wipe(ctx, at(s.from), at(s.to));
+  }, [wipe]);
 
   useEffect(() => {
-    paintCover();
+    const img = new Image();
+    img.onload = () => paint();
+    img.src = cover;
+    picture.current = img;
+    paint();
     const box = boxRef.current;
     if (!box || typeof ResizeObserver === 'undefined') return;
     let lastSize = '';
@@ -86,12 +126,15 @@ export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProp
       const size = `${Math.round(entry.contentRect.width)}x${Math.round(entry.contentRect.height)}`;
       if (size !== lastSize) {
         lastSize = size;
-        paintCover();
+        paint();
       }
     });
     ro.observe(box);
-    return () => ro.disconnect();
-  }, [paintCover]);
+    return () => {
+      ro.disconnect();
+      img.onload = null;
+    };
+  }, [cover, paint]);
 
   const reveal = useCallback(() => {
     revealed.current = true;
@@ -107,27 +150,22 @@ export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProp
 
   useImperativeHandle(ref, () => ({ reveal }), [reveal]);
 
-  const point = (e: React.PointerEvent<HTMLCanvasElement>) => {
+  const point = (e: React.PointerEvent<HTMLCanvasElement>): Point => {
     const r = e.currentTarget.getBoundingClientRect();
     return { x: e.clientX - r.left, y: e.clientY - r.top };
   };
 
-  const scratch = (from: { x: number; y: number }, to: { x: number; y: number }) => {
+  const scratch = (from: Point, to: Point) => {
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx || !mask.current) return;
-    const dpr = canvas.width / (mask.current.width || 1);
+    const m = mask.current;
+    if (!canvas || !ctx || !m) return;
+    const dpr = canvas.width / (m.width || 1);
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.globalCompositeOperation = 'destination-out';
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
-    ctx.lineWidth = brushSize;
-    ctx.beginPath();
-    ctx.moveTo(from.x, from.y);
-    ctx.lineTo(to.x, to.y);
-    ctx.stroke();
-    mask.current.stroke(from, to, brushSize / 2);
-    report(mask.current.percent());
+    wipe(ctx, from, to);
+    const rel = (p: Point) => ({ x: p.x / m.width, y: p.y / m.height });
+    strokes.current.push({ from: rel(from), to: rel(to) });
+    report(m.percent());
   };
 
   const onPointerDown = (e: React.PointerEvent<HTMLCanvasElement>) => {
@@ -137,16 +175,25 @@ export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProp
     e.currentTarget.setPointerCapture?.(e.pointerId);
     const p = point(e);
     last.current = p;
+    pressStart.current = p;
+    dragged.current = false;
     scratch(p, p);
   };
   const onPointerMove = (e: React.PointerEvent<HTMLCanvasElement>) => {
     if (!enabled || revealed.current || !last.current) return;
     const p = point(e);
+    const start = pressStart.current;
+    if (start && Math.hypot(p.x - start.x, p.y - start.y) > TAP_SLOP) dragged.current = true;
     scratch(last.current, p);
     last.current = p;
   };
   const onPointerUp = () => {
     last.current = null;
+  };
+  // The click that ends a scratch stroke is not a tap on the card.
+  const onClick = (e: React.MouseEvent) => {
+    if (dragged.current) e.stopPropagation();
+    dragged.current = false;
   };
 
   return (
@@ -159,6 +206,7 @@ export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProp
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
+        onClick={onClick}
         onTouchStart={(e) => e.stopPropagation()}
         onMouseDown={(e) => e.stopPropagation()}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', touchAction: 'none' }}

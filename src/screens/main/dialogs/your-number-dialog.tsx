@@ -2,9 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
 import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
 import { NumberBox } from '#/components/number-box';
-import { presentOverlay } from '#/components/overlay-host';
 
-function FirstExecDialogBody({ onClose }: { onClose: () => void }) {
+/**
+ * The welcome dialog with the user's number. Only its button closes it: the black barrier ignores taps.
+ * It belongs to the home page, so a page opened from it (the number's description) covers it.
+ */
+export function FirstExecDialog({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
   const avatars = useBlocState(useBloc(AvatarsBloc));
   const number = avatars instanceof AvatarsLoaded ? (avatars.avatar[0]?.number ?? 0) : 0;
@@ -27,12 +30,5 @@ function FirstExecDialogBody({ onClose }: { onClose: () => void }) {
         </button>
       </div>
     </div>
-  );
-}
-
-/** The welcome dialog with the user's number. Only its button closes it: the black barrier ignores taps. */
-export function FirstExecDialog(): Promise<void> {
-  return presentOverlay<void>((close) => <FirstExecDialogBody onClose={() => close(undefined)} />).then(
-    () => undefined,
   );
 }
