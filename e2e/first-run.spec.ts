@@ -32,8 +32,11 @@ test('a new user registers, meets the locked card, scratches it and comes back u
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
 
-  // Locked: the avatar, the menu and the carousel do nothing.
-  await expect(page.locator('[data-testid="tutorial-overlay"]')).toBeVisible();
+  // Locked: the page is dimmed around the card, and the avatar, the menu and the carousel do nothing.
+  const dim = page.locator('[data-testid="tutorial-overlay"]');
+  await expect(dim).toBeVisible();
+  // Measured: the dimmed layer spans the page and has a hole (a second sub-path) over the card.
+  await expect(dim).toHaveAttribute('style', /M ?0 0 ?H ?[1-9][\d.]* ?V ?[1-9][\d.]*.*Z ?M/);
   await page.locator('.main-header .avatar-circle').click({ force: true });
   await page.locator('.main-header__menu').click({ force: true });
   await page.locator('.number-tool-card').nth(1).click({ force: true });
@@ -114,7 +117,9 @@ test('links from the home screen to screens not shipped yet leave the user on th
   expect(consoleErrors).toEqual([]);
 });
 
-test('a card left open overnight is locked again when the user comes back after midnight', async ({ page }) => {
+test('a card left open overnight is locked again when the user comes back after midnight', async ({
+  page,
+}) => {
   const evening = new Date();
   evening.setHours(23, 58, 0, 0);
   await page.clock.setFixedTime(evening);

@@ -79,7 +79,7 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
       cancelAnimationFrame(frame);
       window.removeEventListener('resize', _afterLayout);
     };
-  }, [_afterLayout, locked]);
+  }, [_afterLayout, locked, registered]);
 
   const openDaily = () => {
     AdManager.instance.showDailyVelmoraAd();
