@@ -26,8 +26,14 @@ test('a new user registers, meets the locked card, scratches it and comes back u
   const dialog = page.locator('.first-exec');
   await expect(dialog).toBeVisible();
   await expect(dialog.locator('.number-box')).toHaveText('9');
-  // The black barrier ignores taps; only the button closes the dialog.
+  // The black barrier ignores taps, and the drawer's edge swipe waits too; only the button closes it.
   await page.mouse.click(10, 10);
+  await page.mouse.move(2, 400);
+  await page.mouse.down();
+  await page.mouse.move(250, 400, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);

@@ -29,9 +29,20 @@ export function MessageBar({
  * A short message at the bottom of the screen that goes away by itself, outlives the page that raised
  * it, and never takes a touch.
  */
+let closeShown: (() => void) | null = null;
+
 export function showMessageBar(text: string, durationMs = MESSAGE_BAR_MS): void {
+  // A new message takes the place of the one on screen instead of lying over it.
+  closeShown?.();
   void presentOverlay<void>(
-    (close) => <MessageBar text={text} durationMs={durationMs} onDone={() => close(undefined)} />,
+    (close) => {
+      const done = () => {
+        if (closeShown === done) closeShown = null;
+        close(undefined);
+      };
+      closeShown = done;
+      return <MessageBar text={text} durationMs={durationMs} onDone={done} />;
+    },
     { passThrough: true },
   );
 }

@@ -41,9 +41,31 @@ describe('valueEqual', () => {
     ['arrays by element', [1, { a: [2] }], [1, { a: [2] }], true],
     ['arrays of other length', [1, 2], [1], false],
     ['NaN', NaN, NaN, true],
+    ['0 and -0', 0, -0, true],
+    ['two invalid dates', new Date(NaN), new Date(NaN), true],
+    [
+      'sets of objects matched one to one',
+      new Set([{ a: 1 }, { a: 1 }]),
+      new Set([{ a: 1 }, { a: 2 }]),
+      false,
+    ],
+    ['the same, the other way round', new Set([{ a: 1 }, { a: 2 }]), new Set([{ a: 1 }, { a: 1 }]), false],
+    ['maps with object keys', new Map([[{ k: 1 }, 'v']]), new Map([[{ k: 1 }, 'v']]), true],
+    ['regular expressions', /a/, /b/, false],
+    ['errors by message', new Error('x'), new Error('y'), false],
     ['null and an object', null, {}, false],
   ])('%s', (_name, a, b, want) => {
     expect(valueEqual(a, b)).toBe(want);
+  });
+
+  it('ends on cyclic values', () => {
+    const a: { self?: unknown; n: number } = { n: 1 };
+    a.self = a;
+    const b: { self?: unknown; n: number } = { n: 1 };
+    b.self = b;
+    expect(valueEqual(a, b)).toBe(true);
+    b.n = 2;
+    expect(valueEqual(a, b)).toBe(false);
   });
 
   it('compares dates by time even when they come from a replaced Date', () => {

@@ -91,7 +91,7 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
 
   return (
     <div ref={boxRef} className="main-body" data-locked={locked}>
-      <MainTutorialOverlay locked={locked} card={card} size={size}>
+      <MainTutorialOverlay locked={locked} card={card} size={size} inert={firstRunDialog}>
         <ResponsiveListView insets={{ left: 8, top: 8 }} noScrolling={locked}>
           <MainHeader name={profile.name} locked={locked} />
           <h2 className="main-title" style={{ ...textTheme.headlineSmall }}>

@@ -31,12 +31,20 @@ export interface MainTutorialOverlayProps {
   /** The card's box relative to the overlay. */
   card: Rect;
   size: { width: number; height: number };
+  /** While a dialog is up, the page takes neither focus nor taps. */
+  inert?: boolean;
 }
 
 /** While locked, everything but the card is dimmed; touches still reach the page below. */
-export function MainTutorialOverlay({ children, locked, card, size }: MainTutorialOverlayProps) {
+export function MainTutorialOverlay({
+  children,
+  locked,
+  card,
+  size,
+  inert = false,
+}: MainTutorialOverlayProps) {
   return (
-    <div className="main-tutorial" style={{ position: 'relative', height: '100%' }}>
+    <div className="main-tutorial" style={{ position: 'relative', height: '100%' }} inert={inert}>
       {children}
       {locked ? (
         <div

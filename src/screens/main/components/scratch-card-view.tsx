@@ -111,7 +111,12 @@ export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProp
     mask.current = new ScratchMask(width, height);
     const at = (p: Point) => ({ x: p.x * width, y: p.y * height });
     for (const s of strokes.current) wipe(ctx, at(s.from), at(s.to));
-  }, [wipe]);
+    if (strokes.current.length > 0) {
+      // The share measured at the new size is reported afresh.
+      reported.current = -1;
+      report(mask.current.percent());
+    }
+  }, [wipe, report]);
 
   useEffect(() => {
     const img = new Image();

@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+import { menuController } from '@ionic/core/components';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
 import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
@@ -11,6 +13,13 @@ export function FirstExecDialog({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
   const avatars = useBlocState(useBloc(AvatarsBloc));
   const number = avatars instanceof AvatarsLoaded ? (avatars.avatar[0]?.number ?? 0) : 0;
+  const ok = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    ok.current?.focus();
+    // Nothing behind the dialog answers while it is up, the drawer's edge swipe included.
+    void menuController.swipeGesture(false);
+    return () => void menuController.swipeGesture(true);
+  }, []);
   return (
     <div className="first-exec" role="dialog" aria-modal="true" aria-labelledby="first-exec-title">
       <div className="first-exec__card">
@@ -25,7 +34,7 @@ export function FirstExecDialog({ onClose }: { onClose: () => void }) {
             </>
           ) : null}
         </div>
-        <button type="button" className="first-exec__ok" onClick={onClose}>
+        <button ref={ok} type="button" className="first-exec__ok" onClick={onClose}>
           {t('cookie_ok')}
         </button>
       </div>
