@@ -1,6 +1,7 @@
 import { BADGE_SEED } from '#/futures/database';
 import { Badge } from '#/models/badge';
-import { Statistics, type StatisticsChanges } from '#/models/statistics';
+import type { Statistics, StatisticsChanges } from '#/models/statistics';
+import { statisticsRecord } from '../testing';
 import { evaluateBadges, isPunctual, levelByThresholds } from './badge-evaluation';
 import { BadgesLoaded } from './badge-states';
 
@@ -23,25 +24,7 @@ function badges(levels: Record<string, [number, number]> = {}): Badge[] {
 }
 
 function stats(changes: StatisticsChanges = {}): Statistics {
-  return new Statistics({
-    id: 1,
-    consecutiveAccess: 0,
-    lastAccessDate: NOT_PUNCTUAL,
-    oClockAccessCount: 0,
-    morningAccessCount: 0,
-    afternoonAccessCount: 0,
-    nightAccessCount: 0,
-    usedAvatarsList: new Set(),
-    shares: 0,
-    biorhythmAlertCount: 0,
-    hadMaxLuckNumberScore: false,
-    scratchCleanedCount: 0,
-    shownScreensList: new Set(),
-    shownNumberColorList: new Set(),
-    shownNumberGemList: new Set(),
-    shownTomorrowPredictionCount: 0,
-    shownCompatibilityScreenCount: 0,
-  }).copyWith(changes);
+  return statisticsRecord({ lastAccessDate: NOT_PUNCTUAL, ...changes });
 }
 
 function badge(list: Badge[], name: string): Pick<Badge, 'level' | 'progress'> {
