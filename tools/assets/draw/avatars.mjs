@@ -295,18 +295,7 @@ const styles = {
     };
     const t = digit(d, 50, 42, 32, 700);
     return (
-      circle(
-        50,
-        42,
-        30,
-        `fill="${doc.rad(
-          [
-            ['#FFE9A0', 0, 0.55],
-            ['#FFE9A0', 1, 0],
-          ],
-          { cx: 0.5, cy: 0.5, r: 0.5 },
-        )}"`,
-      ) +
+      doc.halo(50, 42, 30, '#FFE9A0', 0.55) +
       `<g filter="${doc.shadow(1.5, 2.5, 2, 0.35)}">${circle(50, 42, 22, `fill="${doc.lin(['#FFF6D0', C.gold, C.goldDeep])}"`)}</g>` +
       path(t.d, `fill="${C.plum}"`) +
       `<g filter="${doc.shadow(1.5, 2.5, 2, 0.35)}">${hand(-1)}${hand(1)}</g>` +

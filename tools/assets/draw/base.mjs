@@ -91,18 +91,7 @@ const draws = {
       const y = 168 + Math.sin(a) * 120;
       body += numberTile(doc, x, y, 26, k, (k - 5) * 5);
     }
-    body += circle(
-      180,
-      130,
-      70,
-      `fill="${doc.rad(
-        [
-          ['#FFE9A0', 0, 0.45],
-          ['#FFE9A0', 1, 0],
-        ],
-        { cx: 0.5, cy: 0.5, r: 0.5 },
-      )}"`,
-    );
+    body += doc.halo(180, 130, 70, '#FFE9A0', 0.45);
     for (let i = 0; i < 9; i++) {
       const a = -Math.PI / 2 + (i - 4) * 0.26;
       body += path(
@@ -180,18 +169,7 @@ const draws = {
     return (
       `<g filter="${doc.shadow(2, 4, 3, 0.4)}">${rrect(4, 4, W - 8, H - 10, 22, `fill="${band}"`)}</g>` +
       `<g clip-path="${clip}">` +
-      circle(
-        40,
-        30,
-        60,
-        `fill="${doc.rad(
-          [
-            ['#FFF6C8', 0, 0.6],
-            ['#FFF6C8', 1, 0],
-          ],
-          { cx: 0.5, cy: 0.5, r: 0.5 },
-        )}"`,
-      ) +
+      doc.halo(40, 30, 60, '#FFF6C8', 0.6) +
       starField(doc, {
         x: 230,
         y: 10,
@@ -258,18 +236,7 @@ const draws = {
     const W = 320;
     const H = 200;
     let body = `<rect width="${W}" height="${H}" fill="${doc.lin([C.primary, C.plum, C.deep], { x1: 0, y1: 0, x2: 0.8, y2: 1 })}"/>`;
-    body += circle(
-      250,
-      60,
-      120,
-      `fill="${doc.rad(
-        [
-          ['#FFE9A0', 0, 0.28],
-          ['#FFE9A0', 1, 0],
-        ],
-        { cx: 0.5, cy: 0.5, r: 0.5 },
-      )}"`,
-    );
+    body += doc.halo(250, 60, 120, '#FFE9A0', 0.28);
     body += starField(doc, { w: W, h: 150, count: 60, seed: 21, size: 0.9, color: C.cream, sparkles: 0.1 });
     body += path(
       crescent(256, 58, 26, 0.62, 0.45),

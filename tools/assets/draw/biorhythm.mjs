@@ -83,18 +83,7 @@ function sky(doc, period) {
     [spec.bottom, 1],
   ])}"/>`;
   if (period === 'morning') {
-    body += circle(
-      300,
-      70,
-      120,
-      `fill="${doc.rad(
-        [
-          ['#FFF6C8', 0, 0.85],
-          ['#FFF6C8', 1, 0],
-        ],
-        { cx: 0.5, cy: 0.5, r: 0.5 },
-      )}"`,
-    );
+    body += doc.halo(300, 70, 120, '#FFF6C8', 0.85);
     body += circle(300, 70, 34, `fill="${doc.lin(['#FFFBE6', '#FFE27A'])}"`);
     for (const [x, y, w, o] of [
       [70, 120, 120, 0.9],
@@ -105,18 +94,7 @@ function sky(doc, period) {
       body += cloud(x, y, w, `fill="#FFFFFF" opacity="${o}"`);
     }
   } else if (period === 'afternoon') {
-    body += circle(
-      270,
-      150,
-      150,
-      `fill="${doc.rad(
-        [
-          ['#FFD9A8', 0, 0.8],
-          ['#FFD9A8', 1, 0],
-        ],
-        { cx: 0.5, cy: 0.5, r: 0.5 },
-      )}"`,
-    );
+    body += doc.halo(270, 150, 150, '#FFD9A8', 0.8);
     body += circle(270, 150, 40, `fill="${doc.lin(['#FFF0C8', '#FFB36B'])}"`);
     for (const [x, y, w, o] of [
       [80, 110, 110, 0.55],
@@ -127,18 +105,7 @@ function sky(doc, period) {
     }
   } else {
     body += starField(doc, { w: W, h: 330, count: 70, seed: 42, size: 1.1, color: '#FFF6E3', sparkles: 0.1 });
-    body += circle(
-      280,
-      90,
-      90,
-      `fill="${doc.rad(
-        [
-          ['#FFF1B8', 0, 0.35],
-          ['#FFF1B8', 1, 0],
-        ],
-        { cx: 0.5, cy: 0.5, r: 0.5 },
-      )}"`,
-    );
+    body += doc.halo(280, 90, 90, '#FFF1B8', 0.35);
     body += path(crescent(280, 90, 34, 0.62, 0.45), `fill="${doc.lin(['#FFF8DC', C.gold])}"`);
   }
   // soft hills at the very bottom of the decoration, same colour as the page so it stays calm

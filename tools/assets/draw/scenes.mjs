@@ -254,18 +254,7 @@ function siblingCard(doc, { colours, name, draw }) {
     color: C.cream,
     sparkles: 0.12,
   });
-  body += circle(
-    62,
-    56,
-    60,
-    `fill="${doc.rad(
-      [
-        ['#FFFFFF', 0, 0.16],
-        ['#FFFFFF', 1, 0],
-      ],
-      { cx: 0.5, cy: 0.5, r: 0.5 },
-    )}"`,
-  );
+  body += doc.halo(62, 56, 60, '#FFFFFF', 0.16);
   body += `</g>`;
   body += rrect(8, 8, W - 17, H - 18, 15, stroke('#FFFFFF', 1.4, 'opacity="0.25"'));
   body += draw(doc);

@@ -102,6 +102,18 @@ export class Doc {
     this.cache.set(key, url);
     return url;
   }
+  /** A disc of light that fades from `alpha` at its centre to nothing at its edge. */
+  halo(cx, cy, r, color, alpha) {
+    const fill = this.rad(
+      [
+        [color, 0, alpha],
+        [color, 1, 0],
+      ],
+      { cx: 0.5, cy: 0.5, r: 0.5 },
+    );
+    return circle(cx, cy, r, `fill="${fill}"`);
+  }
+
   /** A soft glow around light sources. */
   glow(blur = 6, color = C.gold, opacity = 0.8) {
     const id = this.id('w');
