@@ -106,29 +106,29 @@ function splash(doc, lang) {
 
 // ---- tool cards (carousel) -------------------------------------------------------------------
 
-function cardFrame(doc, colours) {
-  // 225.7 × 151.14 points
+/** A carousel card's ground (225.7 × 151.14 points): gradient, rim, highlight and a field of stars. */
+function cardFrame(doc, colours, { stars, seed }) {
   return (
     rrect(0, 0, 225.7, 151.14, 20, `fill="${doc.lin(colours)}"`) +
     rrect(5, 5, 215.7, 141.14, 16, stroke('#FFFFFF', 1.5, 'opacity="0.25"')) +
-    path('M16 12Q18 9 26 9H90', stroke('#FFFFFF', 2.5, 'opacity="0.35"'))
+    path('M16 12Q18 9 26 9H90', stroke('#FFFFFF', 2.5, 'opacity="0.35"')) +
+    starField(doc, {
+      x: 10,
+      y: 10,
+      w: 205,
+      h: 130,
+      count: stars,
+      seed,
+      size: 0.8,
+      color: C.cream,
+      sparkles: 0.2,
+    })
   );
 }
 
 const cards = {
   carousel_number_desc_btn(doc) {
-    let body = cardFrame(doc, ['#8A63C0', C.primary, '#3E2A66']);
-    body += starField(doc, {
-      x: 10,
-      y: 10,
-      w: 205,
-      h: 130,
-      count: 18,
-      seed: 4,
-      size: 0.8,
-      color: C.cream,
-      sparkles: 0.2,
-    });
+    let body = cardFrame(doc, ['#8A63C0', C.primary, '#3E2A66'], { stars: 18, seed: 4 });
     for (let k = 1; k <= 9; k++) {
       const col = (k - 1) % 3;
       const row = Math.floor((k - 1) / 3);
@@ -144,18 +144,7 @@ const cards = {
     return body;
   },
   carousel_name_number_btn(doc) {
-    let body = cardFrame(doc, ['#C45FA0', '#8E4F9E', '#4A2A6E']);
-    body += starField(doc, {
-      x: 10,
-      y: 10,
-      w: 205,
-      h: 130,
-      count: 16,
-      seed: 8,
-      size: 0.8,
-      color: C.cream,
-      sparkles: 0.2,
-    });
+    let body = cardFrame(doc, ['#C45FA0', '#8E4F9E', '#4A2A6E'], { stars: 16, seed: 8 });
     const tagD = 'M30 52H102L122 76L102 100H30C24 100 20 96 20 90V62C20 56 24 52 30 52Z';
     body += `<g filter="${doc.shadow(1.5, 3, 2.5, 0.4)}" transform="rotate(-8 70 76)">`;
     body += path(
@@ -178,18 +167,7 @@ const cards = {
     return body;
   },
   carousel_number_compat_btn(doc) {
-    let body = cardFrame(doc, ['#F2788F', '#B04F8E', '#4E2C72']);
-    body += starField(doc, {
-      x: 10,
-      y: 10,
-      w: 205,
-      h: 130,
-      count: 16,
-      seed: 12,
-      size: 0.8,
-      color: C.cream,
-      sparkles: 0.2,
-    });
+    let body = cardFrame(doc, ['#F2788F', '#B04F8E', '#4E2C72'], { stars: 16, seed: 12 });
     // two numbers joined in a ring of compatibility
     body += circle(112.8, 76, 46, stroke('#FFFFFF', 7, 'opacity="0.2"'));
     body += path('M112.8 30A46 46 0 1 1 70 92', stroke(C.green, 7));
@@ -200,18 +178,7 @@ const cards = {
     return body;
   },
   carousel_birth_number_btn(doc) {
-    let body = cardFrame(doc, ['#3FA3B8', '#3A6AA8', '#35306E']);
-    body += starField(doc, {
-      x: 10,
-      y: 10,
-      w: 205,
-      h: 130,
-      count: 16,
-      seed: 16,
-      size: 0.8,
-      color: C.cream,
-      sparkles: 0.2,
-    });
+    let body = cardFrame(doc, ['#3FA3B8', '#3A6AA8', '#35306E'], { stars: 16, seed: 16 });
     // a calendar page and the egg of a birth
     body += `<g filter="${doc.shadow(1.5, 3, 2.5, 0.4)}" transform="rotate(-6 80 78)">`;
     body += rrect(38, 36, 84, 84, 12, `fill="${doc.lin(['#FFFFFF', '#EDE4F7'])}"`);
