@@ -9,7 +9,8 @@ import { debugLog } from '#/platform/log';
 import { initTranslations } from '#/i18n';
 import { setSystemAppColors } from '#/utils/functions';
 import { startAtInitialRoute, VelmoraApp } from '#/velmora-app';
-import { INITIAL_ROUTE, prefetchRoute } from '#/routes';
+import { INITIAL_ROUTE } from '#/route-names';
+import { prefetchRoute } from '#/routes';
 
 interface CrashOptions {
   testAsyncErrorOnInit?: boolean;

@@ -1,25 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-export const ROUTE_NAMES = [
-  '/SplashActivity',
-  '/RegisterActivity',
-  '/MainActivity',
-  '/ProfileActivity',
-  '/BiorhythmActivity',
-  '/NotificationsActivity',
-  '/DailyActivity',
-  '/NumberList',
-  '/NumberDescription',
-  '/NameNumber',
-  '/BirthNumberActivity',
-  '/CompatibilityNumber',
-  '/CompatibilityDescription',
-  '/AvatarSelection',
-] as const;
-
-export type RouteName = (typeof ROUTE_NAMES)[number];
-
-export const INITIAL_ROUTE = '/SplashActivity' satisfies RouteName;
+export { ROUTE_NAMES, INITIAL_ROUTE, type RouteName } from '#/route-names';
+import type { RouteName } from '#/route-names';
 
 type Screen = ComponentType | LazyExoticComponent<ComponentType>;
 

@@ -1,4 +1,4 @@
-import type { RouteName } from '#/routes';
+import type { RouteName } from '#/route-names';
 
 /** The names pages give the drawer. */
 export const DRAWER_SCREEN_NAMES = [

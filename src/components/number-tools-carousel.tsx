@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { RouteName } from '#/routes';
+import type { RouteName } from '#/route-names';
 import { getRespScreenMargins } from '#/utils/functions';
 import { SnapList, SnaplistController, type SizeProvider } from '#/snaplist';
 import { useLaidOutWidth } from './use-laid-out-width';
