@@ -11,6 +11,11 @@ describe('getAsset', () => {
     ['b_no_bg', 'badge_unlocks_no_bg', 'res/assets/badges/no_bg/b_no_bg.webp'],
     ['velmora_splash_bg_en', 'background', 'res/assets/backgrounds/velmora_splash_bg_en.webp'],
     ['n', 'no_such_kind', 'res/assets/n.webp'],
+    // kinds named like object properties are unknown kinds too
+    ['n', 'constructor', 'res/assets/n.webp'],
+    ['n', 'toString', 'res/assets/n.webp'],
+    ['n', '__proto__', 'res/assets/n.webp'],
+    ['n', 'hasOwnProperty', 'res/assets/n.webp'],
   ])('%s as %s → %s', (name, kind, path) => {
     expect(getAsset(name, kind)).toBe(path);
   });

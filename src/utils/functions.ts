@@ -3,32 +3,35 @@ import { openStorePage } from '#/platform/store';
 import { settings } from '#/settings';
 import { palette } from '#/theme/palette';
 
-const ASSET_FOLDERS: Readonly<Record<string, string>> = {
-  avatar: 'res/assets/avatars/',
-  avatar_big: 'res/assets/avatars/big/',
-  number: 'res/assets/number/',
-  number_bg: 'res/assets/number_bg/',
-  number_result: 'res/assets/number_result/',
-  number_type_icon: 'res/assets/number_type_icon/',
-  icon: 'res/assets/icons/',
-  badge: 'res/assets/share_badges/',
-  number_description: 'res/assets/number_description/',
-  badge_unlocks: 'res/assets/badges/',
-  badge_unlocks_no_bg: 'res/assets/badges/no_bg/',
-  badge_unlocks_grayscale: 'res/assets/badges/grayscale/',
-  biorhythm: 'res/assets/biorhythm/',
-  planet: 'res/assets/planets/',
-  zodiac: 'res/assets/zodiac/',
-  gem: 'res/assets/gems/',
-  share: 'res/assets/share/',
-  background: 'res/assets/backgrounds/',
-};
+// A Map, so a kind named like an object property ("constructor") is just an unknown kind.
+const ASSET_FOLDERS: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    avatar: 'res/assets/avatars/',
+    avatar_big: 'res/assets/avatars/big/',
+    number: 'res/assets/number/',
+    number_bg: 'res/assets/number_bg/',
+    number_result: 'res/assets/number_result/',
+    number_type_icon: 'res/assets/number_type_icon/',
+    icon: 'res/assets/icons/',
+    badge: 'res/assets/share_badges/',
+    number_description: 'res/assets/number_description/',
+    badge_unlocks: 'res/assets/badges/',
+    badge_unlocks_no_bg: 'res/assets/badges/no_bg/',
+    badge_unlocks_grayscale: 'res/assets/badges/grayscale/',
+    biorhythm: 'res/assets/biorhythm/',
+    planet: 'res/assets/planets/',
+    zodiac: 'res/assets/zodiac/',
+    gem: 'res/assets/gems/',
+    share: 'res/assets/share/',
+    background: 'res/assets/backgrounds/',
+  }),
+);
 
 const BIG_KINDS: ReadonlySet<string> = new Set(['gem_big', 'trophy_big', 'avatar_big']);
 
 /** Path of a WebP picture by name and kind; an unknown kind lives in the assets root. */
 export function getAsset(name: string, kind: string): string {
-  const folder = ASSET_FOLDERS[kind] ?? 'res/assets/';
+  const folder = ASSET_FOLDERS.get(kind) ?? 'res/assets/';
   return `${folder}${name}${BIG_KINDS.has(kind) ? '_big' : ''}.webp`;
 }
 
