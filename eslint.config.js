@@ -54,7 +54,7 @@ export default tseslint.config(
   },
   {
     files: [
-      'src/futures/database.ts',
+      'src/futures/sql-connection.ts',
       'src/futures/**/*.test.ts',
       'src/platform/db-*.ts',
       'bench/**',

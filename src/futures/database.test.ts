@@ -229,6 +229,41 @@ describe('the shared connection', () => {
   });
 });
 
+describe('the exported file', () => {
+  it('is taken after the writes issued before it, and only what was saved', async () => {
+    let refuse = false;
+    const inner = tempStorage();
+    await setTestDatabase({
+      load: () => inner.load(),
+      save: (bytes) => (refuse ? Promise.reject(new Error('quota exceeded')) : inner.save(bytes)),
+      moveAside: () => inner.moveAside(),
+    });
+    const holder = VelmoraDatabase.instance;
+    const db = await holder._getDb();
+    const saved = db.update('Profile', { name: 'Kept' }, { where: 'id=?', whereArgs: [1] });
+    const first = holder.exportFile();
+    await saved;
+    const exported = new engine.Database(await first);
+    expect(scalar(exported, 'SELECT name FROM Profile')).toBe('Kept');
+    expect(scalar(exported, 'PRAGMA user_version')).toBe(1);
+    exported.close();
+    expect(await first).toEqual(new Uint8Array(readFileSync(inner.path)));
+
+    refuse = true;
+    const lost = db.update('Profile', { name: 'Lost' }, { where: 'id=?', whereArgs: [1] });
+    const second = holder.exportFile();
+    await expect(lost).rejects.toThrow(/quota/);
+    expect(await second).toEqual(new Uint8Array(readFileSync(inner.path)));
+  });
+
+  it('opens the database when nothing has opened it yet', async () => {
+    await setTestDatabase(tempStorage());
+    const file = new engine.Database(await VelmoraDatabase.instance.exportFile());
+    expect(scalar(file, 'SELECT count(*) FROM Prediction')).toBe(180);
+    file.close();
+  });
+});
+
 describe('a file that cannot be opened', () => {
   it('is reported, kept untouched, and set aside only on request', async () => {
     const storage = tempStorage();
