@@ -46,7 +46,7 @@ export async function requestReview(ids: StoreIds): Promise<void> {
 
 /**
  * Open a URL (web page or mailto link). Resolves false when nothing could open it,
- * so callers can tell the user (no mail app, pop-up blocked).
+ * so callers can tell the user (no mail app on the phone, the browser refused).
  */
 export async function openUrl(url: string): Promise<boolean> {
   try {
@@ -60,7 +60,9 @@ export async function openUrl(url: string): Promise<boolean> {
       window.location.href = url;
       return true;
     }
-    return window.open(url, '_blank', 'noopener') !== null;
+    // With "noopener" the browser returns null even when the tab opens; only a throw is a failure.
+    window.open(url, '_blank', 'noopener');
+    return true;
   } catch (e) {
     debugLog(`open url: ${String(e)}`);
     return false;
