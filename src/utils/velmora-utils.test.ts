@@ -2,11 +2,13 @@
 import {
   ACCENT_FOLDS,
   CYRILLIC_TRANSLITERATION,
+  dateNumberSteps,
   getNameNumber,
   getNumFromDate,
   getNumFromName,
   LETTER_VALUES,
   NAME_SYMBOLS,
+  nameNumberSteps,
   removeSpecialSymbols,
 } from '#/utils/velmora-utils';
 
@@ -107,5 +109,115 @@ describe('tables', () => {
     expect(Object.keys(CYRILLIC_TRANSLITERATION)).toHaveLength(33);
     expect(Object.keys(ACCENT_FOLDS)).toHaveLength(25);
     expect(NAME_SYMBOLS.size).toBe(31);
+  });
+});
+
+describe('calculation steps', () => {
+  const sumOf = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
+
+  /** Each reduction adds the digits of the total before it, and the last one is below 10. */
+  function expectReductionChain(
+    sum: number,
+    reductions: readonly { digits: readonly number[]; total: number }[],
+  ) {
+    let previous = sum;
+    for (const r of reductions) {
+      expect(r.digits.join('')).toBe(String(previous));
+      expect(r.total).toBe(sumOf(r.digits));
+      previous = r.total;
+    }
+    expect(previous).toBeLessThan(10);
+  }
+
+  it('shows 17 November 1984 as 1+7+1+1+1+9+8+4 = 32, then 3+2 = 5', () => {
+    const steps = dateNumberSteps(new Date(1984, 10, 17));
+    expect(steps.digits).toEqual([1, 7, 1, 1, 1, 9, 8, 4]);
+    expect(steps.sum).toBe(32);
+    expect(steps.reductions).toEqual([{ digits: [3, 2], total: 5 }]);
+    expect(steps.result).toBe(5);
+  });
+
+  it.each([
+    [new Date(1990, 2, 5)],
+    [new Date(2006, 0, 2)],
+    [new Date(1981, 8, 5)],
+    [new Date(1900, 0, 8)], // 19 → 10 → 1: two reductions
+    [new Date(1999, 10, 29)],
+    [new Date(2024, 1, 29)],
+    [new Date(1901, 0, 1)],
+  ])('the steps of %s end in its birth number', (date) => {
+    const steps = dateNumberSteps(date);
+    expect(steps.digits).toHaveLength(8);
+    expect(steps.sum).toBe(sumOf(steps.digits));
+    expectReductionChain(steps.sum, steps.reductions);
+    expect(steps.result).toBe(getNumFromDate(date));
+  });
+
+  it('walks 8 January 1900 through 19 and 10 to 1', () => {
+    const steps = dateNumberSteps(new Date(1900, 0, 8));
+    expect(steps.reductions.map((r) => r.total)).toEqual([10, 1]);
+  });
+
+  it.each([
+    ['en', 'Ana'],
+    ['en', 'Ana Ana'],
+    ['es', 'Ñandú'],
+    ['es', 'José Luis'],
+    ['fr', 'Jean-Luc'],
+    ['fr', 'François'],
+    ['de', 'Jürgen Groß'],
+    ['it', "D'Annunzio"],
+    ['pt', 'João Gonçalves'],
+    ['ru', 'Наталья'],
+    ['ru', 'Объём'],
+    ['ru', 'Ан-на'],
+    ['ru', 'Щука Юля'],
+    ['ru', 'Aнна 7!'],
+    ['en', 'Анна'],
+    ['en', '!!!'],
+    ['en', ''],
+    ['en', '   '],
+    ['en', 'ΑΣ 😀'],
+  ])('%s %j: the steps hold every typed character and end in the name number', (language, name) => {
+    const steps = nameNumberSteps(language, name);
+    expect(steps.characters.map((c) => c.typed).join('')).toBe(name);
+    const letters = steps.characters.flatMap((c) => c.letters);
+    expect(steps.sum).toBe(sumOf(letters.map((l) => l.value)));
+    // The valued letters are the cleaned name, letter for letter.
+    const prepared = steps.characters.map((c) => c.spelled).join('');
+    expect(letters.map((l) => l.letter).join('')).toBe(removeSpecialSymbols(prepared));
+    expectReductionChain(steps.sum, steps.reductions);
+    expect(steps.result).toBe(getNameNumber(language, name));
+  });
+
+  it('spells Ñandú in Spanish as ñ5 a1 n5 d4 u3 = 18, then 1+8 = 9', () => {
+    const steps = nameNumberSteps('es', 'Ñandú');
+    expect(steps.transliterated).toBe(false);
+    expect(steps.characters.map((c) => c.letters.map((l) => `${l.letter}${l.value}`).join(''))).toEqual([
+      'ñ5',
+      'a1',
+      'n5',
+      'd4',
+      'u3',
+    ]);
+    expect(steps.sum).toBe(18);
+    expect(steps.reductions).toEqual([{ digits: [1, 8], total: 9 }]);
+  });
+
+  it('transliterates Наталья in Russian, the soft sign vanishing: natalja = 14, then 1+4 = 5', () => {
+    const steps = nameNumberSteps('ru', 'Наталья');
+    expect(steps.transliterated).toBe(true);
+    expect(steps.characters.map((c) => c.spelled)).toEqual(['n', 'a', 't', 'a', 'l', '', 'ja']);
+    expect(steps.characters[5].letters).toEqual([]);
+    expect(steps.sum).toBe(5 + 1 + 2 + 1 + 3 + 1 + 1);
+    expect(steps.result).toBe(getNameNumber('ru', 'Наталья'));
+    expect(steps.result).toBe(5);
+  });
+
+  it('keeps removed symbols as characters without letters', () => {
+    const steps = nameNumberSteps('fr', 'Jean-Luc');
+    const hyphen = steps.characters[4];
+    expect(hyphen).toEqual({ typed: '-', spelled: '-', letters: [] });
+    expect(nameNumberSteps('en', '!!!')).toMatchObject({ sum: 0, reductions: [], result: 0 });
   });
 });

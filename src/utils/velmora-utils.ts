@@ -39,50 +39,140 @@ function lookup<T>(table: Readonly<Record<string, T>>, key: string): T | undefin
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-function reduceDigits(sum: number): number {
-  let n = sum;
-  while (n > 9) {
-    let next = 0;
-    for (; n > 0; n = Math.floor(n / 10)) next += n % 10;
-    n = next;
-  }
-  return n;
+/** One reduction of a sum: its decimal digits added up. */
+export interface ReductionStep {
+  readonly digits: readonly number[];
+  readonly total: number;
 }
 
-/** Birth number of a date (1 to 9): the digit sum of its local day, month and year, reduced to one digit. */
-export function getNumFromDate(date: Date): number {
+/** The reductions that bring a sum below 10, in order (none when it already is). */
+export function reductionSteps(sum: number): ReductionStep[] {
+  const steps: ReductionStep[] = [];
+  let n = sum;
+  while (n > 9) {
+    const digits = [...String(n)].map(Number);
+    n = digits.reduce((a, b) => a + b, 0);
+    steps.push({ digits, total: n });
+  }
+  return steps;
+}
+
+function reduced(sum: number, steps: readonly ReductionStep[]): number {
+  return steps.length > 0 ? steps[steps.length - 1].total : sum;
+}
+
+/** How a date becomes its birth number: the eight digits of ddMMyyyy, their sum and its reductions. */
+export interface DateNumberSteps {
+  /** The date as ddMMyyyy digits, day first. */
+  readonly digits: readonly number[];
+  readonly sum: number;
+  readonly reductions: readonly ReductionStep[];
+  readonly result: number;
+}
+
+export function dateNumberSteps(date: Date): DateNumberSteps {
   const ddMMyyyy =
     String(date.getDate()).padStart(2, '0') +
     String(date.getMonth() + 1).padStart(2, '0') +
     String(date.getFullYear()).padStart(4, '0');
-  let sum = 0;
-  for (const ch of ddMMyyyy) if (ch >= '0' && ch <= '9') sum += ch.charCodeAt(0) - 48;
-  return reduceDigits(sum);
+  const digits: number[] = [];
+  for (const ch of ddMMyyyy) if (ch >= '0' && ch <= '9') digits.push(ch.charCodeAt(0) - 48);
+  const sum = digits.reduce((a, b) => a + b, 0);
+  const reductions = reductionSteps(sum);
+  return { digits, sum, reductions, result: reduced(sum, reductions) };
+}
+
+/** Birth number of a date (1 to 9): the digit sum of its local day, month and year, reduced to one digit. */
+export function getNumFromDate(date: Date): number {
+  return dateNumberSteps(date).result;
+}
+
+/** One character without the name symbols, lower-cased, accents folded ('' for a symbol). */
+function cleanCharacter(ch: string): string {
+  if (NAME_SYMBOLS.has(ch)) return '';
+  let folded = '';
+  for (const lower of ch.toLowerCase()) folded += lookup(ACCENT_FOLDS, lower) ?? lower;
+  return folded;
 }
 
 /** Removes the name symbols, lower-cases and folds accented letters to their plain letter. */
 export function removeSpecialSymbols(text: string): string {
-  let kept = '';
-  for (const ch of text) if (!NAME_SYMBOLS.has(ch)) kept += ch;
-  let folded = '';
-  for (const ch of kept.toLowerCase()) folded += lookup(ACCENT_FOLDS, ch) ?? ch;
-  return folded;
+  let cleaned = '';
+  for (const ch of text) cleaned += cleanCharacter(ch);
+  return cleaned;
+}
+
+/** A character as it is valued, with its letter-table value (1 when it is not in the table). */
+export interface ValuedLetter {
+  readonly letter: string;
+  readonly value: number;
+}
+
+function valueLetters(text: string): ValuedLetter[] {
+  const letters: ValuedLetter[] = [];
+  for (const letter of text.toLowerCase())
+    letters.push({ letter, value: lookup(LETTER_VALUES, letter) ?? 1 });
+  return letters;
+}
+
+function letterTotal(letters: readonly ValuedLetter[]): number {
+  return letters.reduce((a, l) => a + l.value, 0);
 }
 
 /** Reduced letter sum of a text (0 to 9); a character outside the letter table counts 1. */
 export function getNumFromName(text: string): number {
-  let sum = 0;
-  for (const ch of text.toLowerCase()) sum += lookup(LETTER_VALUES, ch) ?? 1;
-  return reduceDigits(sum);
+  const sum = letterTotal(valueLetters(text));
+  return reduced(sum, reductionSteps(sum));
+}
+
+/** What one typed character turned into on its way to the sum. */
+export interface NameCharacterStep {
+  /** The character as typed (one code point). */
+  readonly typed: string;
+  /** Its spelling after the language's transliteration (the typed character where there is none). */
+  readonly spelled: string;
+  /** The letters that were valued; empty when the character was removed or vanished. */
+  readonly letters: readonly ValuedLetter[];
+}
+
+/** How a name becomes its name number in an interface language. */
+export interface NameNumberSteps {
+  readonly language: string;
+  readonly transliterated: boolean;
+  readonly characters: readonly NameCharacterStep[];
+  readonly sum: number;
+  readonly reductions: readonly ReductionStep[];
+  readonly result: number;
+}
+
+/** Russian spelling of one typed character; anything outside the table becomes a, so it counts 1. */
+function transliterate(ch: string): string {
+  let spelled = '';
+  for (const lower of ch.toLowerCase())
+    spelled += lookup(CYRILLIC_TRANSLITERATION, lower) ?? FOREIGN_IN_RUSSIAN;
+  return spelled;
+}
+
+export function nameNumberSteps(languageCode: string, name: string): NameNumberSteps {
+  const transliterated = languageCode === 'ru';
+  const characters: NameCharacterStep[] = [];
+  for (const typed of name) {
+    const spelled = transliterated ? transliterate(typed) : typed;
+    characters.push({ typed, spelled, letters: valueLetters(removeSpecialSymbols(spelled)) });
+  }
+  const sum = characters.reduce((a, c) => a + letterTotal(c.letters), 0);
+  const reductions = reductionSteps(sum);
+  return {
+    language: languageCode,
+    transliterated,
+    characters,
+    sum,
+    reductions,
+    result: reduced(sum, reductions),
+  };
 }
 
 /** Name number (0 to 9) of a name typed with the interface in `languageCode`. */
 export function getNameNumber(languageCode: string, name: string): number {
-  let prepared = name;
-  if (languageCode === 'ru') {
-    prepared = '';
-    for (const ch of name.toLowerCase())
-      prepared += lookup(CYRILLIC_TRANSLITERATION, ch) ?? FOREIGN_IN_RUSSIAN;
-  }
-  return getNumFromName(removeSpecialSymbols(prepared));
+  return nameNumberSteps(languageCode, name).result;
 }
