@@ -287,7 +287,8 @@ describe('a file that cannot be opened', () => {
     expect(movedTo).toMatch(/^velmora\.db\.unreadable-\d{8}-\d{6}$/);
     expect(readFileSync(join(storage.dir, movedTo!))).toEqual(Buffer.from(junk));
     expect((await new ProfileRepositoryImpl().profile())?.name).toBe('Tavos');
-    await expect(VelmoraDatabase.instance.startAfresh()).rejects.toThrow(/open/);
+    // A fresh start on an open file sets that one aside too.
+    expect((await VelmoraDatabase.instance.startAfresh()).movedTo).toMatch(/^velmora\.db\.unreadable-/);
   });
 
   it('treats a storage that refuses to write as a failure, and opens once it works again', async () => {

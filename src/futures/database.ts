@@ -115,22 +115,36 @@ export class VelmoraDatabase {
   }
 
   /**
-   * After an open failed: keeps the stored file aside under a new name (it is never deleted) and opens a new,
-   * freshly seeded one. Gives the name the old file was kept under and the outcome of the new open.
+   * When the stored data cannot be used (the file cannot be opened, or it opens but its rows cannot be read):
+   * keeps the stored file aside under a new name (it is never deleted) and opens a new, freshly seeded one.
+   * An open connection first finishes its pending writes. Gives the name the old file was kept under and the
+   * outcome of the new open.
    */
   async startAfresh(): Promise<{ movedTo: string | null; error: DatabaseOpenError | null }> {
     await this._opening?.catch(() => undefined);
-    if (this._opened) throw new Error('the database is open; it is only set aside after a failed open');
-    let movedTo: string | null;
-    try {
-      movedTo = await (await this.storage()).moveAside();
-    } catch (error) {
-      const failure = new DatabaseOpenError('storage', error);
-      this._openError = failure;
-      return { movedTo: null, error: failure };
-    }
-    if (movedTo) debugLog(`Unreadable database kept as ${movedTo}`);
-    return { movedTo, error: await this.open() };
+    let movedTo: string | null = null;
+    // Held as the open under way, so callers meanwhile wait for the new file instead of opening the old one.
+    const afresh = (async () => {
+      const open = this._database;
+      if (open) {
+        this._database = null;
+        this._opened = false;
+        await open.closeWhenIdle();
+      }
+      try {
+        movedTo = await (await this.storage()).moveAside();
+      } catch (error) {
+        this._openError = new DatabaseOpenError('storage', error);
+        throw this._openError;
+      }
+      if (movedTo) debugLog(`Unusable database kept as ${movedTo}`);
+      await this.openNow();
+    })();
+    this._opening = afresh.finally(() => {
+      this._opening = null;
+    });
+    const error = await this.open();
+    return { movedTo, error };
   }
 
   private storage(): Promise<DbStorage> {

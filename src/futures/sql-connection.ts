@@ -242,6 +242,11 @@ export class SqlConnection {
     return this.enqueue(async () => this.saved.slice());
   }
 
+  /** Closes once every operation issued before has finished. */
+  closeWhenIdle(): Promise<void> {
+    return this.enqueue(async () => this.close());
+  }
+
   /** Frees the engine's memory; the connection is unusable afterwards. */
   close(): void {
     this.db.close();
@@ -338,7 +343,7 @@ let engineBinary: Uint8Array | undefined;
 
 /** The engine, compiled once per process (again only after a failed load or for another binary). */
 export function loadEngine(options: EngineOptions = {}): Promise<SqlJsStatic> {
-  if (!enginePromise || engineBinary !== options.wasmBinary) {
+  if (!enginePromise || (options.wasmBinary && engineBinary !== options.wasmBinary)) {
     const binary = options.wasmBinary;
     engineBinary = binary;
     const config = binary

@@ -15,7 +15,11 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     return guarded('ERROR on profile: ', null, async () => {
       const db = await VelmoraDatabase.instance._getDb();
       const rows = await db.rawQuery('Select * from Profile');
-      return rows.length > 0 ? Profile.fromEntity(ProfileEntity.fromMap(rows[0])) : null;
+      if (rows.length === 0) return null;
+      const entity = ProfileEntity.fromMap(rows[0]);
+      // 0 is "not registered yet"; any other number but 1 to 9 leaves nothing to draw the app around.
+      if (entity.number < 0 || entity.number > 9) throw new RangeError(`stored number ${entity.number}`);
+      return Profile.fromEntity(entity);
     });
   }
 

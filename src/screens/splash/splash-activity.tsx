@@ -13,9 +13,10 @@ import {
 } from '#/blocs/notifications';
 import { VelmoraDatabase } from '#/futures/database';
 import { currentLanguage } from '#/i18n';
-import { prefetchRoute } from '#/routes';
+import { prefetchRoute, routes } from '#/routes';
+import { continuationOf } from '#/deep-link';
 import { _getSplashAsset } from './splash-asset';
-import { SplashSequence } from './splash-sequence';
+import { SplashSequence, storedDataUnusable } from './splash-sequence';
 import { StartupFailure } from './startup-failure';
 import { _initializeAdSystem, _updatePersonalizedAdsStatus } from './consent';
 import './splash-activity.css';
@@ -102,8 +103,17 @@ export default function SplashActivity() {
           (current, consentAccepted) => profile.add(new UpdateProfile(current.copyWith({ consentAccepted }))),
         ),
       startAds: (outcome) => void _initializeAdSystem(outcome),
-      navigate: (route) => router.push(route, 'root', 'replace'),
-      fail: () => setFailure({ unreadable: VelmoraDatabase.instance.openError?.reason === 'unreadable' }),
+      // A registered user who reloaded a page, or followed a link to one, goes on to that page.
+      navigate: (route) =>
+        router.push(
+          route === '/MainActivity'
+            ? (continuationOf(window.location.search, (p) => p in routes) ?? route)
+            : route,
+          'root',
+          'replace',
+        ),
+      fail: (which) =>
+        setFailure({ unreadable: storedDataUnusable(which, VelmoraDatabase.instance.openError) }),
     });
     sequence.current = seq;
     seq._initBlocs();

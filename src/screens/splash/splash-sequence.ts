@@ -33,6 +33,19 @@ export interface SplashDeps {
   fail(which: keyof SplashBlocs): void;
 }
 
+/**
+ * Whether a failed start-up lies in the stored data itself, so that keeping the file aside and starting
+ * afresh is the way on: a file that cannot be read or completed, or one that opens but whose profile cannot
+ * be used. A storage that does not answer or refuses, or a missing engine, is worth another try instead.
+ */
+export function storedDataUnusable(
+  which: keyof SplashBlocs,
+  openError: { readonly reason: string } | null,
+): boolean {
+  if (openError) return openError.reason === 'unreadable' || openError.reason === 'create';
+  return which === 'profile';
+}
+
 const ORDER: readonly (keyof SplashBlocs)[] = ['statistics', 'notifications', 'badge', 'avatars', 'profile'];
 
 /**

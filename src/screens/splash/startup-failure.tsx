@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import './splash-activity.css';
 
 export interface StartupFailureProps {
-  /** The stored data could not be read: offer to start afresh (the old file is kept aside). */
+  /** The stored data cannot be used: offer to start afresh (the old file is kept aside). */
   unreadable: boolean;
   onRetry: () => void;
   onStartAfresh: () => Promise<void>;
@@ -19,7 +19,7 @@ export function StartupFailure({ unreadable, onRetry, onStartAfresh }: StartupFa
     <IonPage data-screen="StartupFailure" className="startup-failure">
       <div className="startup-failure__box" role="alert">
         <h1 className="text-titleLarge">{t('startup_failed_title')}</h1>
-        <p className="text-bodyLarge">{t('startup_failed_body')}</p>
+        <p className="text-bodyLarge">{t(unreadable ? 'startup_failed_body' : 'startup_failed_body_retry')}</p>
         <button type="button" className="startup-failure__button" onClick={onRetry} disabled={busy}>
           {t('startup_retry')}
         </button>
