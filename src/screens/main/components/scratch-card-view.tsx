@@ -178,22 +178,28 @@ export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProp
     e.stopPropagation();
     if (!enabled || revealed.current) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
+    // Nothing is wiped yet: a press that stays put is a tap, counted by the card, not a scratch.
     const p = point(e);
     last.current = p;
     pressStart.current = p;
     dragged.current = false;
-    scratch(p, p);
   };
   const onPointerMove = (e: React.PointerEvent<HTMLCanvasElement>) => {
     if (!enabled || revealed.current || !last.current) return;
     const p = point(e);
     const start = pressStart.current;
-    if (start && Math.hypot(p.x - start.x, p.y - start.y) > TAP_SLOP) dragged.current = true;
+    if (!dragged.current) {
+      if (!start || Math.hypot(p.x - start.x, p.y - start.y) <= TAP_SLOP) return;
+      // Now it is a drag: the stroke starts where the finger went down.
+      dragged.current = true;
+      last.current = start;
+    }
     scratch(last.current, p);
     last.current = p;
   };
   const onPointerUp = () => {
     last.current = null;
+    pressStart.current = null;
   };
   // The click that ends a scratch stroke is not a tap on the card.
   const onClick = (e: React.MouseEvent) => {

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { test, expect, screen } from './fixtures';
+import { register } from './helpers';
+
+/** Alpha of the scratch cover's pixel under a page point (255 = still covered). */
+async function coverAlphaAt(page: Page, x: number, y: number): Promise<number> {
+  return page.locator('[data-testid="scratch-cover"]').evaluate(
+    (canvas: HTMLCanvasElement, at) => {
+      const r = canvas.getBoundingClientRect();
+      const sx = canvas.width / r.width;
+      const px = Math.round((at.x - r.left) * sx);
+      const py = Math.round((at.y - r.top) * sx);
+      return canvas.getContext('2d')!.getImageData(px, py, 1, 1).data[3];
+    },
+    { x, y },
+  );
+}
+
+test('three taps on the locked card reveal it without scratching, and the hints stay until then', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await register(page, 'Ana');
+  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await screen(page, 'MainActivity');
+  const card = page.locator('.main-scratcher__card');
+  const hints = page.locator('.main-scratcher__hint');
+  await expect(hints).toHaveCount(2);
+  const box = (await card.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(await coverAlphaAt(page, at.x, at.y)).toBe(255);
+  // A tap within a second of the card's creation already counts; start a fresh series.
+  await page.waitForTimeout(1100);
+
+  for (let tap = 1; tap <= 2; tap++) {
+    await page.mouse.click(at.x, at.y);
+    await expect(hints, `hints after tap ${tap}`).toHaveCount(2);
+    expect(await coverAlphaAt(page, at.x, at.y), `no hole after tap ${tap}`).toBe(255);
+    await expect(page.locator('.main-scratcher__progress')).toHaveAttribute('aria-valuenow', '0');
+    await expect(page.locator('.main-scratcher__card[data-revealed="false"]')).toBeVisible();
+  }
+  await page.mouse.click(at.x, at.y);
+  await expect(page.locator('.main-scratcher__card[data-revealed="true"]')).toBeVisible();
+  await expect(hints).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a drag still scratches the card', async ({ page }) => {
+  await page.goto('/');
+  await register(page, 'Ben');
+  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  const box = (await page.locator('.main-scratcher__card').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 40, y, { steps: 10 });
+  await page.mouse.up();
+  expect(await coverAlphaAt(page, box.x + box.width / 2, y)).toBe(0);
+  await expect(page.locator('.main-scratcher__hint')).toHaveCount(0);
+  await expect(page.locator('.main-scratcher__card[data-revealed="false"]')).toBeVisible();
+});
