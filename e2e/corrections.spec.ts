@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
-import { register } from './helpers';
+import { pickDate, register } from './helpers';
 
 /** Alpha of the scratch cover's pixel under a page point (255 = still covered). */
 async function coverAlphaAt(page: Page, x: number, y: number): Promise<number> {
@@ -14,6 +14,10 @@ async function coverAlphaAt(page: Page, x: number, y: number): Promise<number> {
     },
     { x, y },
   );
+}
+
+async function tops(page: Page, selectors: string[]): Promise<number[]> {
+  return Promise.all(selectors.map(async (s) => (await page.locator(s).first().boundingBox())!.y));
 }
 
 test('three taps on the locked card reveal it without scratching, and the hints stay until then', async ({
@@ -59,4 +63,28 @@ test('a drag still scratches the card', async ({ page }) => {
   expect(await coverAlphaAt(page, box.x + box.width / 2, y)).toBe(0);
   await expect(page.locator('.main-scratcher__hint')).toHaveCount(0);
   await expect(page.locator('.main-scratcher__card[data-revealed="false"]')).toBeVisible();
+});
+
+test.describe('registration next button', () => {
+  for (const [w, h] of [
+    [360, 740],
+    [412, 915],
+  ]) {
+    test(`is at least 44 tall and appears without moving the form at ${w}×${h}`, async ({ page }) => {
+      await page.setViewportSize({ width: w, height: h });
+      await page.goto('/');
+      await screen(page, 'RegisterActivity');
+      const parts = ['.register__header', '.register__title', 'input[name="name"]', '.date-selector-field'];
+      const before = await tops(page, parts);
+      await page.locator('input[name="name"]').fill('Ana');
+      await pickDate(page, 5, 'March', 1990);
+      const next = page.locator('.register__next button');
+      await expect(next).toBeVisible();
+      const size = (await next.boundingBox())!;
+      expect(size.height).toBeGreaterThanOrEqual(44);
+      expect(size.width).toBeGreaterThanOrEqual(44);
+      expect(size.y + size.height).toBeLessThanOrEqual(h);
+      expect(await tops(page, parts)).toEqual(before);
+    });
+  }
 });

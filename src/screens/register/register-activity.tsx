@@ -12,6 +12,9 @@ import { getNumFromDate } from '#/utils/velmora-utils';
 import { now } from '#/utils/clock';
 import './register-activity.css';
 
+// The picture's own size; its row keeps this height while the button is hidden, so nothing jumps.
+const NEXT_BUTTON = { width: 160, height: 52 } as const;
+
 export function RegisterBody() {
   const { t } = useTranslation();
   const router = useIonRouter();
@@ -57,11 +60,12 @@ export function RegisterBody() {
           <img src={getAsset('egg_icon', 'base')} alt="" className="register__egg" />
         </div>
         <DateSelectorField onDateSelected={_onDateSelected} />
-        <div className="register__next">
+        <div className="register__next" style={{ minHeight: NEXT_BUTTON.height }}>
           {name !== '' && datePicked && (
             <ImageButton
               image={getAsset('next_btn', 'base')}
-              width={72}
+              width={NEXT_BUTTON.width}
+              height={NEXT_BUTTON.height}
               onClick={_goToMainScreen}
               label={t('accept')}
             />
