@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
-import { pickDate, register } from './helpers';
+import { pickDate, register, scratchCard } from './helpers';
 
 /** Alpha of the scratch cover's pixel under a page point (255 = still covered). */
 async function coverAlphaAt(page: Page, x: number, y: number): Promise<number> {
@@ -88,3 +88,41 @@ test.describe('registration next button', () => {
     });
   }
 });
+
+/** Tap the revealed card until the pacing lets a house interstitial through. */
+async function meetHouseInterstitial(page: Page) {
+  const ad = page.locator('.house-ad');
+  for (let i = 0; i < 4; i++) {
+    await page.locator('.main-scratcher__card').click();
+    if (
+      await ad.waitFor({ timeout: 1500 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return ad;
+    await expect(page.locator('[data-screen="MainActivity"]')).toBeVisible();
+  }
+  throw new Error('no house interstitial after four taps');
+}
+
+for (const [locale, label] of [
+  ['en-US', 'Ad'],
+  ['de-DE', 'Anzeige'],
+] as const) {
+  test.describe(`house ads in ${locale}`, () => {
+    test.use({ locale });
+    test(`say "${label}"`, async ({ page }) => {
+      await page.goto('/');
+      await screen(page, 'RegisterActivity');
+      await page.locator('input[name="name"]').fill('Ana');
+      await pickDate(page, 5, locale === 'de-DE' ? 'März' : 'March', 1990);
+      await page.locator('.register__next button').click();
+      await page.locator('.first-exec__ok').click();
+      await scratchCard(page);
+      const ad = await meetHouseInterstitial(page);
+      await expect(ad.locator('.house-ad__label')).toHaveText(label);
+      await expect(ad.locator('.house-ad__label')).toBeVisible();
+    });
+  });
+}

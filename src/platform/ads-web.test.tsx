@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { initReactI18next } from 'react-i18next';
 import { OverlayHost, openOverlayCount } from '#/components/overlay-host';
 import { i18n } from '#/i18n';
@@ -11,10 +11,14 @@ import {
   type RewardedAd,
 } from './ads';
 import { createWebAds, HOUSE_REWARD, HOUSE_REWARD_SECONDS } from './ads-web';
+import de from '../../public/res/string/de.json';
+import es from '../../public/res/string/es.json';
+import ru from '../../public/res/string/ru.json';
 
 const TEXTS = {
   house_ad_close: 'Close',
   house_ad_get_it: 'Get it',
+  house_ad_label: 'Ad',
   house_ad_reward_countdown: 'Reward in {{seconds}} s',
   house_ad_ziravel_title: 'Ziravel',
   house_ad_ziravel_body: 'Your stars, every day.',
@@ -144,6 +148,34 @@ describe('house rewarded video', () => {
     advance(HOUSE_REWARD_SECONDS * 1000);
     expect(onReward).not.toHaveBeenCalled();
     expect(cb.events).toEqual(['showed', 'impression', 'dismissed']);
+  });
+});
+
+describe('house ads are labelled as ads', () => {
+  beforeAll(() => {
+    for (const [lng, texts] of Object.entries({ de, es, ru }))
+      i18n.addResourceBundle(lng, 'translation', texts);
+  });
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each([
+    { kind: 'interstitial', lng: 'en', label: 'Ad' },
+    { kind: 'rewarded', lng: 'en', label: 'Ad' },
+    { kind: 'interstitial', lng: 'de', label: 'Anzeige' },
+    { kind: 'rewarded', lng: 'es', label: 'Publicidad' },
+    { kind: 'interstitial', lng: 'ru', label: 'Реклама' },
+  ])('the $kind says $label in $lng', async ({ kind, lng, label }) => {
+    await act(() => i18n.changeLanguage(lng));
+    render(<OverlayHost />);
+    if (kind === 'rewarded') {
+      const ad = await loadRewarded();
+      act(() => ad.show(() => undefined));
+    } else {
+      const ad = await loadInterstitial();
+      act(() => ad.show());
+    }
+    expect(within(screen.getByRole('dialog')).getByText(label)).toBeVisible();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: i18n.t('house_ad_close') })));
   });
 });
 

@@ -81,6 +81,8 @@ function Promotion({ promo, children }: { promo: HouseApp; children: ReactNode }
       aria-label={t(promo.title)}
       data-house-app={promo.app}
     >
+      {/* Our own promotions are still advertising, and say so like any other ad. */}
+      <span className="house-ad__label">{t('house_ad_label')}</span>
       <img className="house-ad__picture" src={getAsset(promo.picture, 'base')} alt="" />
       <h2 className="house-ad__title">{t(promo.title)}</h2>
       <p className="house-ad__body">{t(promo.body)}</p>
