@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { debugLog } from '#/platform/log';
-import { loadSavedLanguage, deviceLanguages } from '#/platform/preferences';
+import { loadSavedLanguage, deviceLanguages, saveLanguage } from '#/platform/preferences';
 
 export const SUPPORTED_LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'pt', 'ru'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
@@ -56,6 +56,30 @@ export async function initTranslations(
     returnNull: false,
   });
   document.documentElement.lang = lang;
+  return lang;
+}
+
+/** The language the user picked, or null while the app follows the device. */
+export function chosenLanguage(): Language | null {
+  const saved = loadSavedLanguage();
+  return saved && isSupported(saved) ? saved : null;
+}
+
+/**
+ * Switches every text at once, without a restart, and keeps the choice for the next runs; null goes back to
+ * the device's language. Rejects (changing nothing) when that language's texts cannot be loaded.
+ */
+export async function chooseLanguage(
+  choice: Language | null,
+  load: (lang: Language) => Promise<Record<string, string>> = fetchTranslations,
+): Promise<Language> {
+  const lang = choice ?? resolveLanguage(deviceLanguages());
+  if (!i18next.hasResourceBundle(lang, 'translation')) {
+    i18next.addResourceBundle(lang, 'translation', await load(lang));
+  }
+  await i18next.changeLanguage(lang);
+  document.documentElement.lang = lang;
+  saveLanguage(choice);
   return lang;
 }
 
