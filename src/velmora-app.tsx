@@ -14,6 +14,7 @@ import { devRoutes, routes } from '#/routes';
 import { analytics } from '#/platform/analytics';
 import { lockPortrait } from '#/platform/orientation';
 import { OverlayHost } from '#/components/overlay-host';
+import { AppStateMessages } from '#/components/app-state-messages';
 import { CrashBoundary } from '#/components/error-boundary';
 import { appTheme } from '#/theme';
 
@@ -82,6 +83,7 @@ export function VelmoraApp({ blocs }: { blocs?: () => BlocRegistry }) {
             </Suspense>
             {/* Inside the router and the providers, so dialogs opened from code can navigate and read blocs. */}
             <OverlayHost />
+            <AppStateMessages />
           </IonReactRouter>
         </CrashBoundary>
       </IonApp>

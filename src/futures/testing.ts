@@ -28,3 +28,13 @@ export async function setTestDatabase(storage?: DbStorage): Promise<DbStorage> {
   VelmoraDatabase.setStorage(port, { wasmBinary: await sqlWasm() });
   return port;
 }
+
+/** A file on disk whose saves can be refused, as a full disk or an aborted IndexedDB transaction would. */
+export class RefusingStorage extends NodeDbStorage {
+  refuse = false;
+
+  override async save(bytes: Uint8Array): Promise<void> {
+    if (this.refuse) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return super.save(bytes);
+  }
+}

@@ -1,4 +1,4 @@
-import { Bloc } from '#/blocs/core';
+import { Bloc, reportSaveFailure } from '#/blocs/core';
 import { ProfileBloc, ProfileLoaded, type ProfileState } from '#/blocs/profile';
 import type { Avatar } from '#/models/avatar';
 import { AvatarRepositoryImpl } from '#/models/repositories/avatar-repository';
@@ -70,13 +70,16 @@ export class AvatarsBloc extends Bloc<AvatarsEvent, AvatarsState> {
     }
     const avatars = state.avatar.map((a) => a.copyWith({ number: e.avatarNumber }));
     const selected = selectAvatar(avatars, e.avatarId);
-    await this._updateAvatars(avatars);
+    if (!(await this._updateAvatars(avatars))) {
+      this.pendingSync = null;
+      return reportSaveFailure('AvatarsBloc');
+    }
     // Cleared only once the new state is out, so profile changes during the save compare as equal.
     emit(new AvatarsLoaded(avatars, selected));
     this.pendingSync = null;
   }
 
-  private async _updateAvatars(avatars: readonly Avatar[]): Promise<void> {
-    await new AvatarRepositoryImpl().saveAvatars(avatars.map((a) => a.toEntity()));
+  private _updateAvatars(avatars: readonly Avatar[]): Promise<boolean> {
+    return new AvatarRepositoryImpl().saveAvatars(avatars.map((a) => a.toEntity()));
   }
 }

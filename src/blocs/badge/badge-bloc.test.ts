@@ -61,7 +61,7 @@ describe('BadgeBloc', () => {
 
   it('a first check on a fresh install changes, sends, stores and reports nothing', async () => {
     const { badge, published, sentToProfile } = await start();
-    const write = vi.spyOn(BadgeRepositoryImpl.prototype, 'updateBadge');
+    const write = vi.spyOn(BadgeRepositoryImpl.prototype, 'updateBadges');
     badge.add(new CheckUnlockStatus(await statistics()));
     await badge.settled();
     expect(published).toEqual([]);
@@ -73,7 +73,7 @@ describe('BadgeBloc', () => {
 
   it('a check that changes badges raises the new-unlock flag, publishes and saves what changed', async () => {
     const { badge, profile, published, sentToProfile } = await start();
-    const write = vi.spyOn(BadgeRepositoryImpl.prototype, 'updateBadge');
+    const write = vi.spyOn(BadgeRepositoryImpl.prototype, 'updateBadges');
     // A punctual last access (10:01, checked at 10:30) and ten shares.
     const s = await statistics({ shares: 10, lastAccessDate: new Date(2024, 4, 17, 10, 1) });
     badge.add(new CheckUnlockStatus(s));
@@ -92,13 +92,11 @@ describe('BadgeBloc', () => {
       'badge_punctual_lvl_0',
       'badge_punctual_lvl_1',
     ]);
-    // Only the changed rows (the perfectionist badge's progress is the sum of the other levels).
-    expect(write.mock.calls.map(([b]) => b.name)).toEqual([
-      'badge_influencer',
-      'badge_perfectionist',
-      'badge_punctual',
-      'badge_perfectionist',
-      'badge_punctual',
+    // Only the changed rows (the perfectionist badge's progress is the sum of the other levels), one save
+    // per check.
+    expect(write.mock.calls.map(([bs]) => bs.map((b) => b.name))).toEqual([
+      ['badge_influencer', 'badge_perfectionist', 'badge_punctual'],
+      ['badge_perfectionist', 'badge_punctual'],
     ]);
     write.mockRestore();
 

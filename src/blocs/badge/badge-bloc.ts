@@ -1,4 +1,4 @@
-import { Bloc } from '#/blocs/core';
+import { Bloc, reportSaveFailure } from '#/blocs/core';
 import { ProfileBloc, SetNewUnlock } from '#/blocs/profile';
 import type { Badge } from '#/models/badge';
 import { BadgeRepositoryImpl } from '#/models/repositories/badge-repository';
@@ -63,7 +63,7 @@ export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
     const { badges, achievements } = evaluateBadges(state.badge, e.statistics, now());
     reportAchievements(achievements);
     if (sameBadges(badges, state.badge)) return;
-    await this.saveChanged(state.badge, badges);
+    if (!(await this.saveChanged(state.badge, badges))) return reportSaveFailure('BadgeBloc');
     this.profileBloc.add(new SetNewUnlock(true));
     emit(new BadgesLoaded(badges));
   }
@@ -87,14 +87,16 @@ export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
     if (!badge) return;
     const unlocked = badge.copyWith({ level: 1, progress: badge.progress + 1 });
     const list = state.badge.map((b) => (b.id === unlocked.id ? unlocked : b));
-    if (badge.level < 1) this.profileBloc.add(new SetNewUnlock(true));
+    // The store page has been opened either way; the unlock itself waits until it is stored.
     reportAchievements([key]);
-    await this._updateBadge(unlocked);
+    if (!(await this._updateBadge(unlocked))) return reportSaveFailure('BadgeBloc');
+    if (badge.level < 1) this.profileBloc.add(new SetNewUnlock(true));
     emit(new BadgesLoaded(list));
   }
 
-  private async saveChanged(previous: readonly Badge[], next: readonly Badge[]): Promise<void> {
-    await Promise.all(changedBadges(previous, next).map((b) => this._updateBadge(b)));
+  /** Stores the badges that differ, all in one save; false when that save failed. */
+  private saveChanged(previous: readonly Badge[], next: readonly Badge[]): Promise<boolean> {
+    return new BadgeRepositoryImpl().updateBadges(changedBadges(previous, next));
   }
 
   private _updateBadge(badge: Badge): Promise<boolean> {

@@ -1,8 +1,9 @@
-import { Bloc } from '#/blocs/core';
+import { Bloc, reportSaveFailure } from '#/blocs/core';
 import { NotificationsBloc, NotificationsLoaded, SetTomorrowPrediction } from '#/blocs/notifications';
 import { ProfileBloc, ProfileLoaded } from '#/blocs/profile';
 import type { Prediction } from '#/models/prediction';
 import type { PredictionStats } from '#/models/prediction-stats';
+import { JointSave } from '#/models/repositories/joint-save';
 import { PredictionRepositoryImpl } from '#/models/repositories/prediction-repository';
 import { PredictionStatsRepositoryImpl } from '#/models/repositories/prediction-stats-repository';
 import { debugLog } from '#/platform/log';
@@ -70,11 +71,29 @@ export class PredictionsBloc extends Bloc<PredictionsEvent, PredictionsState> {
       emit(candidate);
       return;
     }
-    await Promise.all([
-      this._updatePrediction(next.todayPrediction!),
-      this._savePredictionStats(next.updatedPredictionsStats),
+    // The shown flag and the day's pick in one save, so a crash cannot keep one without the other.
+    const joint = new JointSave(2);
+    const saved = await Promise.all([
+      this._updatePrediction(next.todayPrediction!, joint),
+      this._savePredictionStats(next.updatedPredictionsStats, joint),
     ]);
+    if (!saved.every(Boolean)) {
+      // The pick is not kept, so it is not shown either: the screen shows its text for a failed load.
+      reportSaveFailure('PredictionsBloc');
+      emit(new PredictionsNotLoaded());
+      return;
+    }
+    this.announceTomorrow(next);
     emit(next);
+  }
+
+  /** Tomorrow's text goes to the notifications bloc once the pick that names it is stored. */
+  private announceTomorrow(next: PredictionsLoaded): void {
+    const tomorrow = next.tomorrowPrediction;
+    const profileState = this.profileBloc.state;
+    if (tomorrow === null || !(profileState instanceof ProfileLoaded)) return;
+    if (!(this.notificationsBloc.state instanceof NotificationsLoaded)) return;
+    this.notificationsBloc.add(new SetTomorrowPrediction(tomorrow.resource, profileState.profile.number));
   }
 
   /** The day's pick when it is not recorded yet, else null. */
@@ -97,17 +116,14 @@ export class PredictionsBloc extends Bloc<PredictionsEvent, PredictionsState> {
     });
     const shown = today.copyWith({ wasShown: true });
     const list = state.prediction.map((p) => (p.id === today.id ? shown : p));
-    if (tomorrow !== null && this.notificationsBloc.state instanceof NotificationsLoaded) {
-      this.notificationsBloc.add(new SetTomorrowPrediction(tomorrow.resource, number));
-    }
     return new PredictionsLoaded(list, newStats);
   }
 
-  private _updatePrediction(prediction: Prediction): Promise<boolean> {
-    return new PredictionRepositoryImpl().updatePrediction(prediction);
+  private _updatePrediction(prediction: Prediction, joint?: JointSave): Promise<boolean> {
+    return new PredictionRepositoryImpl().updatePrediction(prediction, joint);
   }
 
-  private _savePredictionStats(stats: PredictionStats): Promise<boolean> {
-    return new PredictionStatsRepositoryImpl().savePredictionStats(stats.toEntity());
+  private _savePredictionStats(stats: PredictionStats, joint?: JointSave): Promise<boolean> {
+    return new PredictionStatsRepositoryImpl().savePredictionStats(stats.toEntity(), joint);
   }
 }

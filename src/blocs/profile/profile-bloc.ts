@@ -1,4 +1,4 @@
-import { Bloc } from '#/blocs/core';
+import { Bloc, reportSaveFailure } from '#/blocs/core';
 import type { Profile, ProfileChanges } from '#/models/profile';
 import { ProfileRepositoryImpl } from '#/models/repositories/profile-repository';
 import { debugLog } from '#/platform/log';
@@ -81,12 +81,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     return this.change(emit, (p) => p.copyWith({ dailyRewardDate: now() }));
   }
 
-  /** The shared shape of every change: loaded only, copy, store (awaited), publish. */
+  /** The shared shape of every change: loaded only, copy, store (awaited), publish once stored. */
   private async change(emit: Emit, build: (loaded: Profile) => Profile): Promise<void> {
     const state = this.state;
     if (!(state instanceof ProfileLoaded)) return;
     const profile = build(state.profile);
-    await this._updateProfile(profile);
+    if (!(await this._updateProfile(profile))) return reportSaveFailure('ProfileBloc');
     emit(new ProfileLoaded(profile));
   }
 

@@ -1,5 +1,5 @@
 import { BadgeBloc, BadgesLoaded, CheckUnlockStatus } from '#/blocs/badge';
-import { Bloc } from '#/blocs/core';
+import { Bloc, reportSaveFailure } from '#/blocs/core';
 import { StatisticsRepositoryImpl } from '#/models/repositories/statistics-repository';
 import type { Statistics, StatisticsChanges } from '#/models/statistics';
 import { debugLog } from '#/platform/log';
@@ -139,26 +139,36 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
   }
 
   /**
-   * Adds to the set held by the current record itself. The copy shares that set, so it equals the
-   * current state and nothing is published: listeners see the addition with the next change.
+   * Adds to the set held by the current record itself, once the record with the addition is stored. The
+   * published copy then equals the current state and is not published: listeners see the addition with the
+   * next change.
    */
   private addToSet(emit: Emit, field: SetField, value: string): Promise<void> {
-    return this.change(emit, (s) => {
-      s[field].add(value);
-      return {};
-    });
+    return this.change(
+      emit,
+      (s) => ({ [field]: new Set([...s[field], value]) }),
+      (current) => current[field].add(value),
+    );
   }
 
-  /** The shared shape of every register event: loaded with a record only, copy, store (awaited), publish. */
-  private async change(emit: Emit, changes: (loaded: Statistics) => StatisticsChanges): Promise<void> {
+  /**
+   * The shared shape of every register event: loaded with a record only, copy, store (awaited), publish once
+   * stored. `stored` runs on the current record after a successful save.
+   */
+  private async change(
+    emit: Emit,
+    changes: (loaded: Statistics) => StatisticsChanges,
+    stored?: (current: Statistics) => void,
+  ): Promise<void> {
     const state = this.state;
     if (!(state instanceof StatisticsLoaded) || state.statistics === null) return;
     const statistics = state.statistics.copyWith(changes(state.statistics));
-    await this._updateStatistics(statistics);
+    if (!(await this._updateStatistics(statistics))) return reportSaveFailure('StatisticsBloc');
+    stored?.(state.statistics);
     emit(new StatisticsLoaded(statistics));
   }
 
-  private async _updateStatistics(statistics: Statistics): Promise<void> {
-    await new StatisticsRepositoryImpl().updateStatistics(statistics);
+  private _updateStatistics(statistics: Statistics): Promise<boolean> {
+    return new StatisticsRepositoryImpl().updateStatistics(statistics);
   }
 }

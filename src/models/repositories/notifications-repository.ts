@@ -2,6 +2,7 @@ import { VelmoraDatabase } from '#/futures/database';
 import { NotificationsEntity } from '../entities/notifications-entity';
 import { Notifications } from '../notifications';
 import { guarded } from './guard';
+import { updateRow } from './joint-save';
 
 export interface NotificationsRepository {
   /** The stored notification settings, or null if there are none or they cannot be read. */
@@ -12,10 +13,8 @@ export interface NotificationsRepository {
   updateNotifications(notifications: Notifications): Promise<boolean>;
 }
 
-async function update(notifications: Notifications): Promise<boolean> {
-  const db = await VelmoraDatabase.instance._getDb();
-  const values = notifications.toEntity().toMap();
-  return (await db.update('Notifications', values, { where: 'id=?', whereArgs: [notifications.id] })) > 0;
+function update(notifications: Notifications): Promise<boolean> {
+  return updateRow('Notifications', notifications.toEntity().toMap(), notifications.id);
 }
 
 export class NotificationsRepositoryImpl implements NotificationsRepository {

@@ -2,12 +2,13 @@ import { VelmoraDatabase } from '#/futures/database';
 import { PredictionEntity } from '../entities/prediction-entity';
 import { Prediction } from '../prediction';
 import { guarded } from './guard';
+import { updateRow, type JointSave } from './joint-save';
 
 export interface PredictionRepository {
   /** The predictions of `number` in table order, or null if there are none or they cannot be read. */
   getPredictionsByNumber(number: number): Promise<Prediction[] | null>;
-  /** True if a row changed. */
-  updatePrediction(prediction: Prediction): Promise<boolean>;
+  /** True if a row changed; with `joint`, stored together with the other writes of that save. */
+  updatePrediction(prediction: Prediction, joint?: JointSave): Promise<boolean>;
 }
 
 export class PredictionRepositoryImpl implements PredictionRepository {
@@ -19,11 +20,9 @@ export class PredictionRepositoryImpl implements PredictionRepository {
     });
   }
 
-  updatePrediction(prediction: Prediction): Promise<boolean> {
-    return guarded('ERROR on updatePrediction: ', false, async () => {
-      const db = await VelmoraDatabase.instance._getDb();
-      const values = prediction.toEntity().toMap();
-      return (await db.update('Prediction', values, { where: 'id=?', whereArgs: [prediction.id] })) > 0;
-    });
+  updatePrediction(prediction: Prediction, joint?: JointSave): Promise<boolean> {
+    return guarded('ERROR on updatePrediction: ', false, () =>
+      updateRow('Prediction', prediction.toEntity().toMap(), prediction.id, joint),
+    );
   }
 }

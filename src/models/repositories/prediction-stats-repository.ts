@@ -2,12 +2,13 @@ import { VelmoraDatabase } from '#/futures/database';
 import { PredictionStatsEntity } from '../entities/prediction-stats-entity';
 import { PredictionStats } from '../prediction-stats';
 import { guarded } from './guard';
+import { updateRow, type JointSave } from './joint-save';
 
 export interface PredictionStatsRepository {
   /** The stored prediction stats, or null if there are none or they cannot be read. */
   predictionStats(): Promise<PredictionStats | null>;
-  /** True if a row changed. */
-  savePredictionStats(entity: PredictionStatsEntity): Promise<boolean>;
+  /** True if a row changed; with `joint`, stored together with the other writes of that save. */
+  savePredictionStats(entity: PredictionStatsEntity, joint?: JointSave): Promise<boolean>;
 }
 
 export class PredictionStatsRepositoryImpl implements PredictionStatsRepository {
@@ -19,12 +20,9 @@ export class PredictionStatsRepositoryImpl implements PredictionStatsRepository 
     });
   }
 
-  savePredictionStats(entity: PredictionStatsEntity): Promise<boolean> {
-    return guarded('ERROR on savePredictionStats: ', false, async () => {
-      const db = await VelmoraDatabase.instance._getDb();
-      return (
-        (await db.update('PredictionStats', entity.toMap(), { where: 'id=?', whereArgs: [entity.id] })) > 0
-      );
-    });
+  savePredictionStats(entity: PredictionStatsEntity, joint?: JointSave): Promise<boolean> {
+    return guarded('ERROR on savePredictionStats: ', false, () =>
+      updateRow('PredictionStats', entity.toMap(), entity.id, joint),
+    );
   }
 }

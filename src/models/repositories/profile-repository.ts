@@ -2,12 +2,13 @@ import { VelmoraDatabase } from '#/futures/database';
 import { ProfileEntity } from '../entities/profile-entity';
 import { Profile } from '../profile';
 import { guarded } from './guard';
+import { updateRow, type JointSave } from './joint-save';
 
 export interface ProfileRepository {
   /** The stored profile, or null if there is none or it cannot be read. */
   profile(): Promise<Profile | null>;
-  /** True if a row changed. */
-  updateProfile(profile: Profile): Promise<boolean>;
+  /** True if a row changed; with `joint`, stored together with the other writes of that save. */
+  updateProfile(profile: Profile, joint?: JointSave): Promise<boolean>;
 }
 
 export class ProfileRepositoryImpl implements ProfileRepository {
@@ -23,14 +24,9 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     });
   }
 
-  updateProfile(profile: Profile): Promise<boolean> {
-    return guarded('ERROR on updateProfile: ', false, async () => {
-      const db = await VelmoraDatabase.instance._getDb();
-      const changed = await db.update('Profile', profile.toEntity().toMap(), {
-        where: 'id=?',
-        whereArgs: [profile.id],
-      });
-      return changed > 0;
-    });
+  updateProfile(profile: Profile, joint?: JointSave): Promise<boolean> {
+    return guarded('ERROR on updateProfile: ', false, () =>
+      updateRow('Profile', profile.toEntity().toMap(), profile.id, joint),
+    );
   }
 }

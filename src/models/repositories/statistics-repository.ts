@@ -2,12 +2,13 @@ import { VelmoraDatabase } from '#/futures/database';
 import { StatisticsEntity } from '../entities/statistics-entity';
 import { Statistics } from '../statistics';
 import { guarded } from './guard';
+import { updateRow, type JointSave } from './joint-save';
 
 export interface StatisticsRepository {
   /** The stored statistics, or null if there are none or they cannot be read. */
   statistics(): Promise<Statistics | null>;
-  /** True if a row changed. */
-  updateStatistics(statistics: Statistics): Promise<boolean>;
+  /** True if a row changed; with `joint`, stored together with the other writes of that save. */
+  updateStatistics(statistics: Statistics, joint?: JointSave): Promise<boolean>;
 }
 
 export class StatisticsRepositoryImpl implements StatisticsRepository {
@@ -19,11 +20,9 @@ export class StatisticsRepositoryImpl implements StatisticsRepository {
     });
   }
 
-  updateStatistics(statistics: Statistics): Promise<boolean> {
-    return guarded('ERROR on updateStatistics: ', false, async () => {
-      const db = await VelmoraDatabase.instance._getDb();
-      const values = statistics.toEntity().toMap();
-      return (await db.update('Statistics', values, { where: 'id=?', whereArgs: [statistics.id] })) > 0;
-    });
+  updateStatistics(statistics: Statistics, joint?: JointSave): Promise<boolean> {
+    return guarded('ERROR on updateStatistics: ', false, () =>
+      updateRow('Statistics', statistics.toEntity().toMap(), statistics.id, joint),
+    );
   }
 }
