@@ -10,6 +10,10 @@ const loaders = {
   '/SplashActivity': () => import('#/screens/splash/splash-activity'),
   '/RegisterActivity': () => import('#/screens/register/register-activity'),
   '/MainActivity': () => import('#/screens/main/main-activity'),
+  '/BiorhythmActivity': () => import('#/screens/biorhythm/biorhythm-activity'),
+  '/ProfileActivity': () => import('#/screens/profile/profile-activity'),
+  '/AvatarSelection': () => import('#/screens/avatar-selection/avatar-selection-activity'),
+  '/NotificationsActivity': () => import('#/screens/notifications/notification-activity'),
 } satisfies Partial<Record<RouteName, () => Promise<{ default: ComponentType }>>>;
 
 const loaded = new Map<string, ComponentType>();

@@ -147,15 +147,22 @@ export class NotificationsBloc extends Bloc<
   private async _mapSetNotificationToState(e: SetNotification): Promise<void> {
     const n = this.loaded();
     if (!n) return;
-    const hour = e.date.getHours();
-    const minutes = e.date.getMinutes();
-    const today = now();
+    // The hour is read on the same wall clock the alert is scheduled on, so a tile built in this zone
+    // rings at the hour its label shows.
+    const local = new TZDate(e.date.getTime(), this.localZone);
+    const hour = local.getHours();
+    const minutes = local.getMinutes();
+    const today = new TZDate(now().getTime(), this.localZone);
     const at = new Date(
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate(),
-      hour,
-      minutes,
+      new TZDate(
+        today.getFullYear(),
+        today.getMonth(),
+        today.getDate(),
+        hour,
+        minutes,
+        0,
+        this.localZone,
+      ).getTime(),
     );
     if (!(await this.storeSlot(n, e.id, at)))
       return reportSaveFailure("NotificationsBloc");

@@ -1,5 +1,6 @@
 import { Bloc, reportSaveFailure } from '#/blocs/core';
 import type { Profile, ProfileChanges } from '#/models/profile';
+import type { JointSave } from '#/models/repositories/joint-save';
 import { ProfileRepositoryImpl } from '#/models/repositories/profile-repository';
 import { debugLog } from '#/platform/log';
 import { now } from '#/utils/clock';
@@ -30,7 +31,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(SetFirstBiorhythmExec, (e, emit) => this._mapSetFirstBiorhythmExecToState(e, emit));
     this.on(SetAvatar, (e, emit) => this._mapSetAvatarToState(e, emit));
     this.on(SetUserProfile, (e, emit) => this._mapSetUserProfileToState(e, emit));
-    this.on(ScratchedToday, (_e, emit) => this._mapSetScratchedTodayToState(emit));
+    this.on(ScratchedToday, (e, emit) => this._mapSetScratchedTodayToState(e, emit));
     this.on(RewardedShown, (_e, emit) => this._mapRewardedShownToState(emit));
   }
 
@@ -73,8 +74,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     return this.change(emit, (p) => p.copyWith(changes));
   }
 
-  private _mapSetScratchedTodayToState(emit: Emit): Promise<void> {
-    return this.change(emit, (p) => p.copyWith({ lastScratched: now() }));
+  private _mapSetScratchedTodayToState(e: ScratchedToday, emit: Emit): Promise<void> {
+    return this.change(emit, (p) => p.copyWith({ lastScratched: now() }), e.save);
   }
 
   private _mapRewardedShownToState(emit: Emit): Promise<void> {
@@ -82,15 +83,20 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   /** The shared shape of every change: loaded only, copy, store (awaited), publish once stored. */
-  private async change(emit: Emit, build: (loaded: Profile) => Profile): Promise<void> {
+  private async change(
+    emit: Emit,
+    build: (loaded: Profile) => Profile,
+    joint: JointSave | null = null,
+  ): Promise<void> {
     const state = this.state;
-    if (!(state instanceof ProfileLoaded)) return;
+    if (!(state instanceof ProfileLoaded)) return joint?.skip();
     const profile = build(state.profile);
-    if (!(await this._updateProfile(profile))) return reportSaveFailure('ProfileBloc');
+    if (!(await this._updateProfile(profile, joint))) return reportSaveFailure('ProfileBloc');
     emit(new ProfileLoaded(profile));
   }
 
-  private _updateProfile(profile: Profile): Promise<boolean> {
-    return new ProfileRepositoryImpl().updateProfile(profile);
+  /** With `joint`, the profile is stored in that save, together with the other writes of the same action. */
+  private _updateProfile(profile: Profile, joint: JointSave | null = null): Promise<boolean> {
+    return new ProfileRepositoryImpl().updateProfile(profile, joint ?? undefined);
   }
 }

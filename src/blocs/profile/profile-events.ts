@@ -1,3 +1,4 @@
+import type { JointSave } from '#/models/repositories/joint-save';
 import type { Profile } from '#/models/profile';
 
 export class LoadProfile {}
@@ -29,7 +30,10 @@ export class SetUserProfile {
   ) {}
 }
 
-export class ScratchedToday {}
+export class ScratchedToday {
+  /** `save`: stored together with the statistics' count of the same reveal. */
+  constructor(readonly save: JointSave | null = null) {}
+}
 
 export class RewardedShown {}
 

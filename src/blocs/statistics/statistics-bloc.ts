@@ -1,5 +1,6 @@
 import { BadgeBloc, BadgesLoaded, CheckUnlockStatus } from '#/blocs/badge';
 import { Bloc, reportSaveFailure } from '#/blocs/core';
+import type { JointSave } from '#/models/repositories/joint-save';
 import { StatisticsRepositoryImpl } from '#/models/repositories/statistics-repository';
 import type { Statistics, StatisticsChanges } from '#/models/statistics';
 import { debugLog } from '#/platform/log';
@@ -44,7 +45,7 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
     this.on(RegisterShare, (e, emit) => this._mapRegisterShareToState(e, emit));
     this.on(RegisterBioRhythmAlert, (_e, emit) => this._mapRegisterBioRhythmAlertToState(emit));
     this.on(RegisterMaxLuckNumberScore, (_e, emit) => this._mapRegisterMaxLuckNumberScoreToState(emit));
-    this.on(RegisterScratcherCleaned, (_e, emit) => this._mapRegisterScratcherCleanedToState(emit));
+    this.on(RegisterScratcherCleaned, (e, emit) => this._mapRegisterScratcherCleanedToState(e, emit));
     this.on(RegisterScreenSeen, (e, emit) => this._mapRegisterScreenSeenToState(e, emit));
     this.on(RegisterNumberColorShown, (e, emit) => this._mapRegisterNumberColorShownToState(e, emit));
     this.on(RegisterNumberGemShown, (e, emit) => this._mapRegisterNumberGemShownToState(e, emit));
@@ -112,8 +113,8 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
     return this.change(emit, () => ({ hadMaxLuckNumberScore: true }));
   }
 
-  private _mapRegisterScratcherCleanedToState(emit: Emit): Promise<void> {
-    return this.change(emit, (s) => ({ scratchCleanedCount: s.scratchCleanedCount + 1 }));
+  private _mapRegisterScratcherCleanedToState(e: RegisterScratcherCleaned, emit: Emit): Promise<void> {
+    return this.change(emit, (s) => ({ scratchCleanedCount: s.scratchCleanedCount + 1 }), undefined, e.save);
   }
 
   private _mapRegisterScreenSeenToState(e: RegisterScreenSeen, emit: Emit): Promise<void> {
@@ -159,16 +160,18 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
     emit: Emit,
     changes: (loaded: Statistics) => StatisticsChanges,
     stored?: (current: Statistics) => void,
+    joint: JointSave | null = null,
   ): Promise<void> {
     const state = this.state;
-    if (!(state instanceof StatisticsLoaded) || state.statistics === null) return;
+    if (!(state instanceof StatisticsLoaded) || state.statistics === null) return joint?.skip();
     const statistics = state.statistics.copyWith(changes(state.statistics));
-    if (!(await this._updateStatistics(statistics))) return reportSaveFailure('StatisticsBloc');
+    if (!(await this._updateStatistics(statistics, joint))) return reportSaveFailure('StatisticsBloc');
     stored?.(state.statistics);
     emit(new StatisticsLoaded(statistics));
   }
 
-  private _updateStatistics(statistics: Statistics): Promise<boolean> {
-    return new StatisticsRepositoryImpl().updateStatistics(statistics);
+  /** With `joint`, the record is stored in that save, together with the other writes of the same action. */
+  private _updateStatistics(statistics: Statistics, joint: JointSave | null = null): Promise<boolean> {
+    return new StatisticsRepositoryImpl().updateStatistics(statistics, joint ?? undefined);
   }
 }

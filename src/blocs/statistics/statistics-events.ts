@@ -1,3 +1,4 @@
+import type { JointSave } from '#/models/repositories/joint-save';
 import type { Avatar } from '#/models/avatar';
 import type { Statistics } from '#/models/statistics';
 
@@ -42,7 +43,10 @@ export class RegisterBioRhythmAlert {}
 
 export class RegisterMaxLuckNumberScore {}
 
-export class RegisterScratcherCleaned {}
+export class RegisterScratcherCleaned {
+  /** `save`: stored together with the profile's scratch date of the same reveal. */
+  constructor(readonly save: JointSave | null = null) {}
+}
 
 export class RegisterScreenSeen {
   constructor(readonly screen: SeenScreen) {}

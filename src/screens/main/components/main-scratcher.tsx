@@ -2,7 +2,8 @@ import { forwardRef, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '#/blocs/core';
 import { ProfileBloc, ScratchedToday } from '#/blocs/profile';
-import { RegisterMaxLuckNumberScore, RegisterScratcherCleaned, StatisticsBloc } from '#/blocs/statistics';
+import { StatisticsBloc } from '#/blocs/statistics';
+import { revealScratchCard } from '#/blocs/scratch-reveal';
 import { HexagonChart } from '#/components/hexagon-chart';
 import { textInfo } from '#/theme';
 import { getPseudoRandomValues } from '#/utils/day-values';
@@ -45,12 +46,10 @@ export const MainScratcher = forwardRef<HTMLDivElement, MainScratcherProps>(func
     scratchView.current?.reveal();
     setProgress(100);
     if (!eventsSent.current && locked) {
-      // Once per reveal, before the profile records the scratch and unlocks the page.
+      // Once per reveal: counted and recorded in one save, which unlocks the page.
       eventsSent.current = true;
-      if (dayValues.luckNumber === 10) statisticsBloc.add(new RegisterMaxLuckNumberScore());
-      statisticsBloc.add(new RegisterScratcherCleaned());
-    }
-    profileBloc.add(new ScratchedToday());
+      revealScratchCard(profileBloc, statisticsBloc, dayValues.luckNumber === 10);
+    } else profileBloc.add(new ScratchedToday());
   };
 
   const _onThreeTap = () => {
@@ -111,6 +110,7 @@ export const MainScratcher = forwardRef<HTMLDivElement, MainScratcherProps>(func
         <div
           className="main-scratcher__progress"
           role="progressbar"
+          aria-label={t('scratch_screen_e')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(Math.min(1, progress / SCRATCH_THRESHOLD) * 100)}
