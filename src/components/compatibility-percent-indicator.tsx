@@ -1,5 +1,7 @@
 import { argb } from '#/theme';
 import { compatibilityRingColor } from './hexagon-geometry';
+import { i18n } from '#/i18n';
+import { percentText } from './chart-labels';
 import { ProgressRing } from './progress-ring';
 import { ScaleDownText } from './scale-down-text';
 
@@ -13,7 +15,13 @@ export function CompatibilityPercentIndicator({ fraction }: CompatibilityPercent
   const color = argb(compatibilityRingColor(fraction));
   return (
     <div className="compatibility-percent" data-color={color}>
-      <ProgressRing radius={60} lineWidth={10} fraction={fraction} color={color}>
+      <ProgressRing
+        radius={60}
+        lineWidth={10}
+        fraction={fraction}
+        color={color}
+        label={`${i18n.t('compatibility')} ${percentText(fraction)}`}
+      >
         <ScaleDownText
           style={{ fontSize: 26, fontWeight: 700, color: '#fff', maxWidth: 92, textAlign: 'center' }}
         >

@@ -79,7 +79,7 @@ export function NavBar({ title, showAvatar = false, avatar = null }: NavBarProps
       <NavBarButton
         image={getAsset('icon_burger_menu', 'icon')}
         onClick={() => void openAppDrawer()}
-        label="menu"
+        label={t('menu')}
       />
     </nav>
   );

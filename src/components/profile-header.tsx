@@ -5,6 +5,7 @@ import { VelmoraDialog } from './dialogs/velmora-dialog';
 import { HeaderStars, STAR_COUNT } from './header-stars';
 import { HeaderText } from './header-text';
 import { presentOverlay } from './overlay-host';
+import { percentText } from './chart-labels';
 import { ProgressRing } from './progress-ring';
 
 export interface ProfileChangeDialogProps {
@@ -90,7 +91,13 @@ export function ProfileHeader({
         />
       </div>
       {avatar ? (
-        <ProgressRing radius={60} lineWidth={10} fraction={percent} color={PROFILE_RING_COLOR}>
+        <ProgressRing
+          radius={60}
+          lineWidth={10}
+          fraction={percent}
+          color={PROFILE_RING_COLOR}
+          label={`${t('badges')} ${percentText(percent)}`}
+        >
           <AvatarCircle avatar={avatar} size={100} onClick={onAvatarTap} label={t('profile')} />
         </ProgressRing>
       ) : null}

@@ -8,6 +8,11 @@ export interface ProgressRingProps {
   fraction: number;
   color: string;
   trackColor?: string;
+  /**
+   * What the ring tells a screen reader ("Badges: 40 %"); without one the ring is decoration and the text
+   * beside or around it speaks for it.
+   */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -20,6 +25,7 @@ export function ProgressRing({
   fraction,
   color,
   trackColor = RING_TRACK,
+  label,
   children,
 }: ProgressRingProps) {
   const size = radius * 2;
@@ -29,13 +35,19 @@ export function ProgressRing({
   return (
     <div
       className="progress-ring"
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(f * 100)}
       style={{ position: 'relative', width: size, height: size, flex: '0 0 auto' }}
     >
+      {/* The bar role sits on the drawing alone: a button in the middle must not be inside a progress bar. */}
       <svg
+        {...(label
+          ? {
+              role: 'progressbar',
+              'aria-label': label,
+              'aria-valuemin': 0,
+              'aria-valuemax': 100,
+              'aria-valuenow': Math.round(f * 100),
+            }
+          : { 'aria-hidden': true })}
         width={size}
         height={size}
         viewBox={`0 0 ${size} ${size}`}

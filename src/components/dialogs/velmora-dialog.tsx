@@ -1,4 +1,4 @@
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
 import './velmora-dialog.css';
 
 export interface DialogButton {
@@ -15,8 +15,44 @@ export interface VelmoraDialogProps {
 }
 
 /** An alert dialog: a centred title, scrollable text and its buttons, over a dimmed page. */
+const FOCUSABLE = 'button:not(:disabled), [href], input:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Focus goes into the dialog when it opens (its title is read first), Tab stays inside it, and focus goes back
+ * to where it was when the dialog closes.
+ */
+function useDialogFocus(dialog: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    dialog.current?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      const box = dialog.current;
+      if (e.key !== 'Tab' || !box) return;
+      const items = Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE));
+      if (items.length === 0) return;
+      const first = items[0];
+      const last = items[items.length - 1];
+      const at = document.activeElement;
+      if (e.shiftKey && (at === first || at === box)) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && (at === last || !box.contains(at))) {
+        e.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (before?.isConnected) before.focus();
+    };
+  }, [dialog]);
+}
+
 export function VelmoraDialog({ title, children, buttons, onDismiss }: VelmoraDialogProps) {
   const titleId = useId();
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onDismiss();
@@ -27,6 +63,8 @@ export function VelmoraDialog({ title, children, buttons, onDismiss }: VelmoraDi
   return (
     <div className="velmora-dialog__scrim" data-testid="dialog-scrim" onClick={onDismiss}>
       <div
+        ref={box}
+        tabIndex={-1}
         className="velmora-dialog"
         role="dialog"
         aria-modal="true"

@@ -1,0 +1,72 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+export interface A11yOptions {
+  /** Limit the audit to part of the page (a CSS selector), e.g. an open dialog. */
+  include?: string;
+  /** What the report calls the screen. */
+  label?: string;
+}
+
+/**
+ * Runs axe over what is on screen and fails on any serious or critical violation. Pages Ionic keeps alive
+ * behind the current one are hidden (`ion-page-hidden`) and are left out, as a screen reader leaves them out.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags([
+    'wcag2a',
+    'wcag2aa',
+    'wcag21a',
+    'wcag21aa',
+    'best-practice',
+  ]);
+  if (options.include) builder = builder.include(options.include);
+  builder = builder.exclude('.ion-page-hidden');
+  const { violations } = await builder.analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const report = serious.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+  }));
+  expect(report, `serious or critical accessibility violations on ${options.label ?? page.url()}`).toEqual(
+    [],
+  );
+}
+
+/**
+ * Makes every text on the page twice its size, as the phone's text-size setting at 200 % does in a WebView
+ * (each element's computed size is doubled, once, so nested sizes do not compound).
+ */
+export async function scaleText(page: Page, factor = 2): Promise<void> {
+  await page.evaluate((f) => {
+    const all = [document.documentElement, ...Array.from(document.querySelectorAll<HTMLElement>('body *'))];
+    const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize));
+    all.forEach((el, i) => {
+      if (Number.isFinite(sizes[i])) el.style.setProperty('font-size', `${sizes[i] * f}px`, 'important');
+    });
+  }, factor);
+}
+
+/** Elements whose text is cut off: content wider or taller than its box while overflow hides it. */
+export async function clippedTexts(page: Page, root = 'body'): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(`${sel} *`))) {
+      if (!el.textContent?.trim() || el.closest('.ion-page-hidden')) continue;
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') continue;
+      const hidesX = ['hidden', 'clip'].includes(style.overflowX);
+      const hidesY = ['hidden', 'clip'].includes(style.overflowY);
+      const ellipsis = style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1;
+      const cutX = hidesX && el.scrollWidth > el.clientWidth + 1;
+      const cutY = hidesY && el.scrollHeight > el.clientHeight + 1;
+      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+      if (ellipsis || cutX || cutY || clamped) {
+        out.push(`${el.tagName.toLowerCase()}.${el.className}: "${el.textContent.trim().slice(0, 40)}"`);
+      }
+    }
+    return out;
+  }, root);
+}
