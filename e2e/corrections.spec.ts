@@ -126,3 +126,22 @@ for (const [locale, label] of [
     });
   });
 }
+
+test.describe('Russian', () => {
+  test.use({ locale: 'ru-RU' });
+  test('Cyrillic letters are drawn by a loaded face of the app family, not a system font', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await screen(page, 'RegisterActivity');
+    await expect(page.locator('.register__title')).toHaveText('Твоё полное имя при рождении');
+    await page.evaluate(() => document.fonts.ready);
+    const faces = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.family.replace(/['"]/g, '') === 'Poppins' && f.status === 'loaded')
+        .map((f) => ({ weight: f.weight, range: f.unicodeRange })),
+    );
+    // U+0400–045F holds the Russian alphabet.
+    expect(faces.some((f) => /U\+400-45F/i.test(f.range))).toBe(true);
+  });
+});

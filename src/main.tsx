@@ -4,6 +4,7 @@ import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
+import '#/theme/cyrillic-font.css';
 import { crashReporter, installGlobalErrorHandlers } from '#/platform/crash';
 import { debugLog } from '#/platform/log';
 import { initTranslations } from '#/i18n';
