@@ -11,6 +11,7 @@ import {
   MAX_SCORE,
   cornerScores,
   createPentagonPath,
+  gridSide,
   hexagonRadius,
   ringTopLeft,
 } from './hexagon-geometry';
@@ -20,8 +21,9 @@ import { useLaidOutWidth } from './use-laid-out-width';
 export type DayScores = Readonly<Record<string, number>>;
 
 const FILL_TOP = '#64CFFF';
-const GRID_SIZE = 360;
 const GEM_SIZE = 60;
+const SCORE_SIZE = 28;
+const TWO_DIGIT_SCORE_SIZE = 22;
 
 /** The score polygon: filled white-to-blue from bottom to top, outlined in white. */
 function HexagonPainter({
@@ -91,12 +93,18 @@ function ScoreRing({ index, score, a }: { index: number; score: number; a: numbe
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
           />
           <span
+            className="hexagon-chart__score"
             style={{
               position: 'relative',
               color: '#fff',
               fontWeight: 700,
-              fontSize: 28,
+              // A 10 at full size runs over its picture's edges; two digits get a smaller size instead.
+              fontSize: score >= MAX_SCORE ? TWO_DIGIT_SCORE_SIZE : SCORE_SIZE,
+              letterSpacing: score >= MAX_SCORE ? '-0.04em' : undefined,
               lineHeight: 1,
+              // An outline in the page's night colour keeps the digits apart from the picture under them.
+              WebkitTextStroke: '3px rgba(57, 34, 77, 0.85)',
+              paintOrder: 'stroke fill',
               textShadow: '0 1px 2px rgba(0, 0, 0, 0.35)',
             }}
           >
@@ -128,7 +136,8 @@ function HexagonChartSquare({
 }: ChartSquareProps) {
   const a = Math.max(0, hexagonRadius(side));
   const scores = cornerScores(dayValues);
-  const grid = Math.min(GRID_SIZE, side);
+  // Scaled with the hexagon, not the square: a 10 lands on its outer hexagon, a 3 on its innermost.
+  const grid = gridSide(a);
   const gem = Math.min(gemHeight ?? GEM_SIZE, side);
   const centred = {
     position: 'absolute',

@@ -43,6 +43,17 @@ export function hexagonRadius(side: number): number {
   return side / 2 - SCORE_RING_RADIUS;
 }
 
+/**
+ * The grid picture ("hexagon_chart_bg") is drawn on a 360 square whose outer hexagon has radius 145; its
+ * inner hexagons are at 0.3, 0.5 and 0.7 of that, the scores 3, 5 and 7.
+ */
+export const GRID_PICTURE = { side: 360, radius: 145 } as const;
+
+/** Side at which the grid picture is drawn so that its outer hexagon has the chart's radius a. */
+export function gridSide(a: number): number {
+  return (a * GRID_PICTURE.side) / GRID_PICTURE.radius;
+}
+
 /** Top-left of corner i's ring in the square, which puts the ring's centre on the full hexagon's vertex. */
 export function ringTopLeft(i: number, a: number): Point {
   const t = cornerAngle(i);

@@ -1,11 +1,9 @@
 // Screenshots of the development gallery (/gallery exists only in dev builds) at two phone sizes.
 // Starts the dev server on port 5179, drives Debian's Chromium, writes /tmp/gallery-*.png, stops the server.
 //   node tools/dev/gallery-shots.mjs
-import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { settle, startServer, stopServer, waitForServer } from './dev-server.mjs';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const PORT = 5179;
 const BASE = `http://127.0.0.1:${PORT}`;
 const SIZES = [
@@ -14,44 +12,6 @@ const SIZES = [
 ];
 // The date the second date field is given, so both of its states are on the page.
 const PICK = { year: '1990', month: 'May', day: '17' };
-
-function startServer() {
-  const server = spawn('npx', ['vite', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  server.stderr.on('data', (d) => process.stderr.write(`[vite] ${d}`));
-  return server;
-}
-
-function stopServer(server) {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-async function waitForServer(timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      const res = await fetch(`${BASE}/gallery`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`dev server did not answer on ${BASE} within ${timeoutMs} ms`);
-}
-
-async function settle(page) {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 10_000 });
-  await page.waitForTimeout(400);
-}
 
 async function pickWheel(page, column, text) {
   const option = page
@@ -129,10 +89,10 @@ async function shoot(browser, width, height) {
   return { problems, picked };
 }
 
-const server = startServer();
+const server = startServer(PORT);
 let failed = false;
 try {
-  await waitForServer();
+  await waitForServer(`${BASE}/gallery`);
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

@@ -27,6 +27,7 @@ describe('GalleryActivity', () => {
       'profile-header',
       'date',
       'hexagon',
+      'hexagon-bounds',
       'share-hexagon',
       'rings',
       'interlink',
@@ -35,6 +36,6 @@ describe('GalleryActivity', () => {
     expect(container.querySelectorAll('.number-box')).toHaveLength(9);
     expect(container.querySelectorAll('.nav-bar')).toHaveLength(3);
     expect(['37%', '55%', '95%'].map((t) => screen.getByText(t))).toHaveLength(3);
-    expect(container.querySelectorAll('.hexagon-chart__ring')).toHaveLength(12);
+    expect(container.querySelectorAll('.hexagon-chart__ring')).toHaveLength(24);
   });
 });

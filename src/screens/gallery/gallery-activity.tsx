@@ -35,6 +35,15 @@ const SAMPLE_DAY = {
 } as const;
 const SAMPLE_GEM = DAY_GEMS[SAMPLE_DAY.dayGemNumber].image;
 const RINGS = [0.37, 0.55, 0.95] as const;
+// Every score at the grid's innermost and outermost hexagon, to check that chart and grid agree.
+const EVERY_SCORE = (score: number) => ({
+  luckNumber: score,
+  loveNumber: score,
+  moneyNumber: score,
+  healthNumber: score,
+  socialNumber: score,
+  soulNumber: score,
+});
 
 function Section({ label, children, id }: { label: string; children: ReactNode; id?: string }) {
   return (
@@ -107,6 +116,19 @@ export default function GalleryActivity() {
 
             <Section label="Hexagon chart" id="hexagon">
               <HexagonChart dayValues={SAMPLE_DAY} gemImage={SAMPLE_GEM} showDate tomorrow={false} />
+            </Section>
+
+            <Section label="Hexagon chart: every score 3, every score 10" id="hexagon-bounds">
+              {[3, 10].map((score) => (
+                <div key={score} data-gallery-scores={score}>
+                  <HexagonChart
+                    dayValues={EVERY_SCORE(score)}
+                    gemImage={SAMPLE_GEM}
+                    showDate={false}
+                    tomorrow={false}
+                  />
+                </div>
+              ))}
             </Section>
 
             <Section label="Hexagon chart, share form" id="share-hexagon">

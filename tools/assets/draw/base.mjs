@@ -195,10 +195,13 @@ const draws = {
   },
   hexagon_chart_bg() {
     // The chart square is 360 points here; the score rings (radius 35) sit on the corners of
-    // the full hexagon, whose radius is 360 / 2 − 35. Lines stop short of the rings.
+    // the full hexagon, whose radius is 360 / 2 − 35. The chart scales this picture with its hexagon
+    // while the rings keep their size, so the lines stop short of the rings by enough to stay clear
+    // of them on a phone 360 wide as well.
     const cx = 180;
     const cy = 180;
     const a = 145;
+    const gap = 48;
     let lines = '';
     for (const k of [0.3, 0.5, 0.7]) {
       const pts = hexPts(cx, cy, a * k, 0);
@@ -208,9 +211,9 @@ const draws = {
     for (let i = 0; i < 6; i++) {
       const p = outer[i];
       const q = outer[(i + 1) % 6];
-      const f = 40 / a; // gap around each ring
+      const f = gap / a;
       lines += `M${n(p[0] + (q[0] - p[0]) * f)} ${n(p[1] + (q[1] - p[1]) * f)}L${n(q[0] + (p[0] - q[0]) * f)} ${n(q[1] + (p[1] - q[1]) * f)}`;
-      lines += `M${n(cx)} ${n(cy)}L${n(cx + (p[0] - cx) * ((a - 40) / a))} ${n(cy + (p[1] - cy) * ((a - 40) / a))}`;
+      lines += `M${n(cx)} ${n(cy)}L${n(cx + (p[0] - cx) * ((a - gap) / a))} ${n(cy + (p[1] - cy) * ((a - gap) / a))}`;
     }
     let ticks = '';
     for (let i = 0; i < 6; i++) {

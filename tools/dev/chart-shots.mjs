@@ -1,0 +1,122 @@
+// Screenshots of the hexagon chart: the development gallery's charts (a sample day, every score 3, every
+// score 10) and the home screen's revealed card, at two phone sizes, in English and Russian, plus the
+// Russian registration screen. Starts the dev server, writes /tmp/chart-*.png, stops the server.
+//   node tools/dev/chart-shots.mjs            (port 4327, or CHART_SHOTS_PORT)
+import { chromium } from '@playwright/test';
+import { settle, startServer, stopServer, waitForServer } from './dev-server.mjs';
+
+const PORT = Number(process.env.CHART_SHOTS_PORT ?? 4327);
+const BASE = `http://127.0.0.1:${PORT}`;
+const OUT = process.env.CHART_SHOTS_OUT ?? '/tmp';
+const SIZES = [
+  [360, 740],
+  [412, 915],
+];
+const LOCALES = [
+  ['en', 'en-US', 'March'],
+  ['ru', 'ru-RU', 'март'],
+];
+
+async function newPage(browser, width, height, locale) {
+  const page = await browser.newPage({
+    viewport: { width, height },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+  });
+  page.on('pageerror', (e) => console.log(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') console.log(`console: ${m.text().slice(0, 300)}`);
+  });
+  return page;
+}
+
+async function pickDate(page, month) {
+  await page.click('.date-selector-field');
+  const columns = page.locator('ion-modal ion-datetime ion-picker-column');
+  await columns.first().waitFor();
+  for (const text of ['1990', month, '5']) {
+    for (let i = 0; i < 3; i++) {
+      const option = columns
+        .nth(i)
+        .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`, 'i') });
+      if ((await option.count()) === 1) {
+        await option.scrollIntoViewIfNeeded();
+        await option.click();
+        await page.waitForTimeout(350);
+        break;
+      }
+    }
+  }
+  await page.click('.date-picker__accept');
+}
+
+async function scratch(page) {
+  const card = await page.locator('.main-scratcher__card').boundingBox();
+  for (let y = card.y + 24; y < card.y + card.height - 24; y += 44) {
+    if (await page.locator('.main-scratcher__card[data-revealed="true"]').count()) break;
+    await page.mouse.move(card.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(card.x + card.width - 40, y, { steps: 8 });
+    await page.mouse.up();
+  }
+  await page.locator('.main-scratcher__card[data-revealed="true"]').waitFor();
+}
+
+async function gallery(browser, width, height) {
+  const page = await newPage(browser, width, height, 'en-US');
+  await page.goto(`${BASE}/gallery`);
+  await page.locator('[data-screen="Gallery"]').waitFor();
+  // The page's own start-up picture is only handed over by the splash screen, which the gallery skips.
+  await page.evaluate(() => document.getElementById('boot-splash')?.remove());
+  await settle(page);
+  for (const [id, selector] of [
+    ['sample', '[data-gallery="hexagon"] .hexagon-chart__square'],
+    ['all3', '[data-gallery-scores="3"] .hexagon-chart__square'],
+    ['all10', '[data-gallery-scores="10"] .hexagon-chart__square'],
+  ]) {
+    const chart = page.locator(selector);
+    await chart.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+    await chart.screenshot({ path: `${OUT}/chart-gallery-${id}-${width}.png` });
+  }
+  await page.close();
+}
+
+async function home(browser, width, height, [lang, locale, month]) {
+  const page = await newPage(browser, width, height, locale);
+  await page.goto(BASE);
+  await page.locator('[data-screen="RegisterActivity"]').waitFor({ timeout: 20_000 });
+  await page.fill('input[name="name"]', lang === 'ru' ? 'Аня' : 'Ana');
+  await pickDate(page, month);
+  await page.locator('.register__next button').waitFor();
+  await settle(page);
+  await page.screenshot({ path: `${OUT}/chart-register-${lang}-${width}.png` });
+  await page.click('.register__next button');
+  await page.locator('.first-exec__ok').click();
+  await scratch(page);
+  await settle(page);
+  await page.screenshot({ path: `${OUT}/chart-home-${lang}-${width}.png` });
+  await page.close();
+}
+
+const server = startServer(PORT);
+try {
+  await waitForServer(`${BASE}/gallery`);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    for (const [w, h] of SIZES) {
+      await gallery(browser, w, h);
+      for (const l of LOCALES) await home(browser, w, h, l);
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`screenshots in ${OUT}/chart-*.png`);
+} finally {
+  stopServer(server);
+}
