@@ -7,6 +7,7 @@ import type { DbStorage } from '#/platform/db-storage';
 import { NodeDbStorage } from '#/platform/db-storage-node';
 import { ProfileRepositoryImpl } from '#/models/repositories/profile-repository';
 import { fixClock, setClock } from '#/utils/clock';
+import { storedDataUnusable } from '#/screens/splash/splash-sequence';
 import { Batch, DatabaseOpenError, VelmoraDatabase } from './database';
 import { makeTempDir, removeDir, sqlWasm, setTestDatabase } from './testing';
 
@@ -308,6 +309,33 @@ describe('a file that cannot be opened', () => {
     refuse = false;
     expect(await VelmoraDatabase.instance.open()).toBeNull();
     expect(existsSync(inner.path)).toBe(true);
+  });
+});
+
+describe('a storage that never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails the open after 10 seconds, as a storage worth another try', async () => {
+    const inner = tempStorage();
+    let answer: (bytes: Uint8Array | null) => void = () => undefined;
+    await setTestDatabase({
+      load: () => new Promise((resolve) => (answer = resolve)),
+      save: (bytes) => inner.save(bytes),
+      moveAside: () => inner.moveAside(),
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const outcome = VelmoraDatabase.instance.open();
+    await vi.advanceTimersByTimeAsync(9_900);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    const failure = await outcome;
+    expect(failure?.reason).toBe('timeout');
+    expect(VelmoraDatabase.instance.openError?.reason).toBe('timeout');
+    expect(storedDataUnusable('profile', failure)).toBe(false);
+    answer(null);
   });
 });
 

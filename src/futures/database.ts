@@ -41,8 +41,36 @@ export {
 } from './sql-connection';
 export { AVATAR_SEED, BADGE_SEED } from './velmora-schema';
 
+/** How long the start-up waits for the stored file before it offers a retry. */
+export const OPEN_TIME_LIMIT_MS = 10_000;
+
 let storageOverride: DbStorage | null = null;
 let engineOptions: EngineOptions = {};
+
+/**
+ * The connection `opening` gives, or a 'timeout' failure after `ms`: a storage that never answers (an
+ * IndexedDB open left pending) must not hold the start-up forever. A connection that comes later is closed.
+ */
+function withinTimeLimit(opening: Promise<SqlConnection>, ms: number): Promise<SqlConnection> {
+  return new Promise((resolve, reject) => {
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      reject(new DatabaseOpenError('timeout', new Error(`no answer from the storage within ${ms} ms`)));
+    }, ms);
+    opening.then(
+      (connection) => {
+        clearTimeout(timer);
+        if (late) connection.close();
+        else resolve(connection);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 /**
  * The shared database holder: one connection for the whole process, opened on first use. Repositories reach
@@ -159,19 +187,23 @@ export class VelmoraDatabase {
 
   private async openNow(): Promise<void> {
     try {
-      const storage = await this.storage().catch((error: unknown) => {
-        throw new DatabaseOpenError('storage', error);
-      });
-      const engine = await loadEngine(engineOptions).catch((error: unknown) => {
-        throw new DatabaseOpenError('engine', error);
-      });
-      this._database = await openDatabase(storage, engine, SCHEMA_VERSION, (db) => this._onCreate(db));
+      this._database = await withinTimeLimit(this.connect(), OPEN_TIME_LIMIT_MS);
       this._opened = true;
       this._openError = null;
     } catch (error) {
       this._openError = error instanceof DatabaseOpenError ? error : new DatabaseOpenError('storage', error);
       throw this._openError;
     }
+  }
+
+  private async connect(): Promise<SqlConnection> {
+    const storage = await this.storage().catch((error: unknown) => {
+      throw new DatabaseOpenError('storage', error);
+    });
+    const engine = await loadEngine(engineOptions).catch((error: unknown) => {
+      throw new DatabaseOpenError('engine', error);
+    });
+    return openDatabase(storage, engine, SCHEMA_VERSION, (db) => this._onCreate(db));
   }
 
   // --- creation -------------------------------------------------------------------------------------------

@@ -264,7 +264,9 @@ export type DatabaseOpenFailure =
   /** the SQL engine could not be loaded */
   | 'engine'
   /** a new file could not be created and seeded */
-  | 'create';
+  | 'create'
+  /** the storage gave no answer within the time limit */
+  | 'timeout';
 
 /** Why the database could not be opened; the start-up screen offers a retry or a fresh start from it. */
 export class DatabaseOpenError extends Error {
