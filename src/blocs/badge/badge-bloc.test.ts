@@ -164,6 +164,34 @@ describe('BadgeBloc', () => {
     expect(find(await storedBadges(), 'badge_diurnal')).toEqual({ level: 1, progress: 5 });
   });
 
+  it.each([
+    ['a load queued before a check', (b: BadgeBloc) => void b],
+    ['loads before and after a check', (b: BadgeBloc) => b.add(new LoadBadge())],
+  ])('%s while loaded: older rows are never written over newer ones', async (_, again) => {
+    const { badge } = await start();
+    badge.add(new LoadBadge());
+    badge.add(new CheckUnlockStatus(await statistics({ shares: 12 })));
+    again(badge);
+    await badge.settled();
+    expect(find(list(badge), 'badge_influencer')).toEqual({ level: 2, progress: 12 });
+    expect(find(await storedBadges(), 'badge_influencer')).toEqual({ level: 2, progress: 12 });
+  });
+
+  it('two loads in a row before the first has finished read the rows once', async () => {
+    fixClock(NOW);
+    const profile = new ProfileBloc();
+    profile.add(new LoadProfile());
+    await profile.settled();
+    const badge = new BadgeBloc(profile);
+    const read = vi.spyOn(BadgeRepositoryImpl.prototype, 'badges');
+    badge.add(new LoadBadge());
+    badge.add(new LoadBadge());
+    await settleAll(badge);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(list(badge)).toHaveLength(15);
+    read.mockRestore();
+  });
+
   it('drops events that need the loaded badges', async () => {
     fixClock(NOW);
     const profile = new ProfileBloc();

@@ -26,6 +26,9 @@ export function reportAchievements(ids: readonly string[]): void {
 
 /** Holds the fifteen achievements and applies the achievement rules to them. */
 export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
+  /** A load has read the rows and its `BadgesUpdated` is queued. */
+  private loadUnderWay = false;
+
   constructor(private readonly profileBloc: ProfileBloc) {
     super(new BadgeLoading());
     this.on(LoadBadge, (_e, emit) => this._mapLoadBadgeToState(emit));
@@ -37,6 +40,10 @@ export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
   }
 
   private async _mapLoadBadgeToState(emit: Emit): Promise<void> {
+    // A list read now could reach the state after newer changes and be saved over them: once loaded (or
+    // while a load is on its way) the list in memory is the newest there is.
+    if (this.state instanceof BadgesLoaded || this.loadUnderWay) return;
+    this.loadUnderWay = true;
     try {
       const badges = await new BadgeRepositoryImpl().badges();
       // Unreadable rows leave an empty list: the profile screen shows no badges, 0 % and no stars, and
@@ -44,12 +51,14 @@ export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
       if (badges === null) debugLog('BadgeBloc: no badges could be read');
       this.add(new BadgesUpdated(badges ?? []));
     } catch (e) {
+      this.loadUnderWay = false;
       debugLog(`BadgeBloc: ${String(e)}`);
       emit(new BadgeNotLoaded());
     }
   }
 
   private async _mapBadgeUpdatedToState(e: BadgesUpdated, emit: Emit): Promise<void> {
+    this.loadUnderWay = false;
     const state = this.state;
     // Levels and progress reached between runs are kept: without this, the punctual badge's progress
     // and every level would fall back to the stored zeros on the next start.
