@@ -145,3 +145,21 @@ test.describe('Russian', () => {
     expect(faces.some((f) => /U\+400-45F/i.test(f.range))).toBe(true);
   });
 });
+
+test('keyboard focus moves the number tools carousel the carousel way, and its title follows', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await register(page, 'Ana');
+  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await scratchCard(page);
+  const carousel = page.locator('.number-tools-carousel');
+  await expect(carousel.locator('.number-tools-carousel__title')).toHaveText('Name number');
+  await carousel.getByRole('button', { name: 'Birth number' }).focus();
+  await expect(carousel.locator('.number-tools-carousel__title')).toHaveText('Birth number');
+  expect(await carousel.locator('.snap-list').evaluate((el) => el.scrollLeft)).toBe(0);
+  // the focused card is the one in the middle of the screen
+  const box = (await carousel.getByRole('button', { name: 'Birth number' }).boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2);
+});

@@ -171,6 +171,31 @@ describe('SnapList', () => {
     expect(onPositionChange.mock.calls).toEqual([[1], [0]]);
   });
 
+  it.each([
+    { from: 0, focus: 2, offset: 220 },
+    { from: 3, focus: 1, offset: 110 },
+  ])(
+    'focus on card $focus (from card $from) centres it the carousel way and reports it; the row never scrolls natively',
+    async ({ from, focus, offset: expected }) => {
+      const onPositionChange = vi.fn();
+      render(<Carousel controller={new SnaplistController(from)} onPositionChange={onPositionChange} />);
+      await settle();
+      const viewport = document.querySelector<HTMLElement>('.snap-list')!;
+      act(() => screen.getByText(`card ${focus}`).focus());
+      // what the browser does for focus inside a clipped box
+      viewport.scrollLeft = 150;
+      fireEvent.scroll(viewport);
+      await settle();
+      expect(viewport.scrollLeft).toBe(0);
+      expect(offset()).toBe(expected);
+      expect(onPositionChange.mock.calls).toEqual([[focus]]);
+      // focus moving inside the centred card changes nothing
+      act(() => screen.getByText(`card ${focus}`).focus());
+      await settle();
+      expect(onPositionChange).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('builds only the cards in or near view', async () => {
     const built: number[] = [];
     render(<Carousel controller={new SnaplistController()} count={40} built={built} />);

@@ -2,6 +2,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type FocusEvent as ReactFocusEvent,
   type PointerEvent as ReactPointerEvent,
   type SyntheticEvent,
 } from 'react';
@@ -203,6 +204,22 @@ export function SnapList(props: SnapListProps) {
     bloc.swipeEndSink.add(new EndEvent(releaseVelocity(track.samples)));
   };
 
+  // Focus (Tab, a screen reader) would scroll the clipped row natively, away from the offset the bloc
+  // knows; the row stays put and the focused card is brought to the centre the carousel's own way.
+  const undoNativeScroll = (e: SyntheticEvent<HTMLDivElement>) => {
+    if (e.currentTarget.scrollLeft !== 0) e.currentTarget.scrollLeft = 0;
+  };
+  const centreFocusedCard = (e: ReactFocusEvent<HTMLDivElement>) => {
+    undoNativeScroll(e);
+    const slot = (e.target as Element).closest<HTMLElement>('.snap-list__slot');
+    if (!slot || !bloc || animatingRef.current) return;
+    const index = Number(slot.dataset.index);
+    if (!Number.isInteger(index) || index === bloc.state.centreIndex) return;
+    controller.setPosition(index);
+    // An explicit jump reports no position: the owner did not ask for this one, so it is told.
+    propsRef.current.onPositionChange?.(index);
+  };
+
   // The drawer's edge swipe listens on the document; a drag that starts on the carousel is the carousel's.
   const keepGesture = (e: SyntheticEvent) => e.stopPropagation();
 
@@ -268,6 +285,8 @@ export function SnapList(props: SnapListProps) {
       onTouchStart={keepGesture}
       onMouseDown={keepGesture}
       onClickCapture={swallowClickAfterDrag}
+      onFocus={centreFocusedCard}
+      onScroll={undoNativeScroll}
       onDragStart={(e) => e.preventDefault()}
     >
       <div
