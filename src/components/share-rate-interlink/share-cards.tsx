@@ -90,7 +90,11 @@ export interface DailyShareViewProps {
   dayValues: Readonly<Record<string, number>>;
 }
 
-export function DailyShareView({ gemImageName, dayValues, frame }: DailyShareViewProps & { frame: CardFrame }) {
+export function DailyShareView({
+  gemImageName,
+  dayValues,
+  frame,
+}: DailyShareViewProps & { frame: CardFrame }) {
   const { t } = useTranslation();
   const s = scaleOf(frame);
   // The chart is square: as wide as the body is high, never wider than the card.

@@ -5,6 +5,7 @@ import { close as closeIcon, shareSocial } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
 import { showMessageBar } from '#/components/message-bar';
+import { useViewport } from '#/components/use-viewport';
 import { i18n } from '#/i18n';
 import { onBackButton } from '#/platform/back-button';
 import { debugLog } from '#/platform/log';
@@ -20,17 +21,6 @@ import './share-preview.css';
 /** Room kept under the card for the two round buttons. */
 const BUTTON_ROW = 96;
 const EDGE = 12;
-
-function useViewport(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const update = () => setSize(read());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
-}
 
 /** The invitation that goes with the picture: "more_in", a newline and the store link. */
 export function shareText(): string {

@@ -103,7 +103,10 @@ export function ShareRateInterlink(props: ShareRateInterlinkConfig): JSX.Element
         </div>
       </div>
       {previewOpen ? (
-        <SharePreview renderCard={(frame) => _setShareWidget(props, frame)} onClose={() => setPreviewOpen(false)} />
+        <SharePreview
+          renderCard={(frame) => _setShareWidget(props, frame)}
+          onClose={() => setPreviewOpen(false)}
+        />
       ) : null}
     </section>
   );

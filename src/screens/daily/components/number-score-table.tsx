@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '#/i18n-keys';
+import type { DayColor, DayGem } from '#/utils/day-tables';
+import type { DayValues } from '#/utils/day-values';
+import { getAsset } from '#/utils/functions';
+
+function TableImage({ children }: { children: ReactNode }) {
+  return <div className="score-table__image">{children}</div>;
+}
+
+function TableTextTitle({ text }: { text: string }) {
+  return <span className="score-table__title">{text}</span>;
+}
+
+function TableTextBody({ text }: { text: string }) {
+  return <span className="score-table__body">{text}</span>;
+}
+
+/** A score, out of ten unless it is the luck score. */
+function TableTextScoreBody({
+  score,
+  outOfTen,
+  scoreKey,
+}: {
+  score: number;
+  outOfTen: boolean;
+  scoreKey: string;
+}) {
+  return (
+    <span className="score-table__body score-table__score" data-score={scoreKey}>
+      {score}
+      {outOfTen ? <span className="score-table__of-ten">/10</span> : null}
+    </span>
+  );
+}
+
+function Cell({ image, title, value }: { image: ReactNode; title: string; value: ReactNode }) {
+  return (
+    <>
+      <TableImage>{image}</TableImage>
+      <div className="score-table__text">
+        <TableTextTitle text={title} />
+        {value}
+      </div>
+    </>
+  );
+}
+
+const SCORE_ROWS = [
+  [
+    { key: 'luckNumber', icon: 'luck_number_icon', title: 'luck', outOfTen: false },
+    { key: 'loveNumber', icon: 'love_number_icon', title: 'love', outOfTen: true },
+  ],
+  [
+    { key: 'moneyNumber', icon: 'money_number_icon', title: 'money', outOfTen: true },
+    { key: 'healthNumber', icon: 'health_number_icon', title: 'health', outOfTen: true },
+  ],
+  [
+    { key: 'socialNumber', icon: 'social_number_icon', title: 'social', outOfTen: true },
+    { key: 'soulNumber', icon: 'soul_number_icon', title: 'spirit', outOfTen: true },
+  ],
+] as const satisfies readonly (readonly {
+  key: keyof DayValues;
+  icon: string;
+  title: TranslationKey;
+  outOfTen: boolean;
+}[])[];
+
+export interface NumberScoreTableProps {
+  dayValues: DayValues;
+  color: DayColor;
+  gem: DayGem;
+}
+
+/** The colour and gem of the day, then the six scores, two to a row. */
+export function NumberScoreTable({ dayValues, color, gem }: NumberScoreTableProps) {
+  const { t } = useTranslation();
+  return (
+    <div className="score-table" role="table" aria-label={t('daily_velmora')}>
+      <div className="score-table__row" role="row" data-row="1">
+        <Cell
+          image={
+            <span className="score-table__color" data-color={color.name} style={{ background: color.css }} />
+          }
+          title={t('color')}
+          value={<TableTextBody text={t(color.name)} />}
+        />
+        <Cell
+          image={<img src={getAsset(gem.image, 'gem')} alt="" draggable={false} data-gem={gem.name} />}
+          title={t('gem')}
+          value={<TableTextBody text={t(gem.name)} />}
+        />
+      </div>
+      {SCORE_ROWS.map((row, i) => (
+        <div key={row[0].key} className="score-table__row" role="row" data-row={i + 2}>
+          {row.map((cell) => (
+            <Cell
+              key={cell.key}
+              image={<img src={getAsset(cell.icon, 'number_type_icon')} alt="" draggable={false} />}
+              title={t(cell.title)}
+              value={
+                <TableTextScoreBody
+                  score={dayValues[cell.key]}
+                  outOfTen={cell.outOfTen}
+                  scoreKey={cell.key}
+                />
+              }
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '#/blocs/core';
+import { ProfileBloc, RewardedShown } from '#/blocs/profile';
+import {
+  RegisterNumberColorShown,
+  RegisterNumberGemShown,
+  RegisterScreenSeen,
+  RegisterTomorrowPredictionShown,
+  StatisticsBloc,
+} from '#/blocs/statistics';
+import { AppNavigationDrawer, DrawerPageContent } from '#/components/app-navigation-drawer';
+import { HexagonChart } from '#/components/hexagon-chart';
+import { NavBar } from '#/components/nav-bar';
+import { ResponsiveListView } from '#/components/responsive-list-view';
+import { ShareRateInterlink } from '#/components/share-rate-interlink/share-rate-interlink';
+import { useViewport } from '#/components/use-viewport';
+import type { Profile } from '#/models/profile';
+import { useBadgeProgress, useProfile, useSelectedAvatar } from '#/screens/shared/app-state';
+import { useToday } from '#/screens/main/use-today';
+import { AdManager } from '#/utils/ad-manager';
+import { registerSelectContentEvent } from '#/utils/analytics-event-helper';
+import { isSameDay } from '#/utils/datetime-helper';
+import { getPseudoRandomValues } from '#/utils/day-values';
+import { DailyCompatibility } from './components/daily-compatibility';
+import { DailyText } from './components/daily-text';
+import { MeanScoreText } from './components/mean-score-text';
+import { NumberScoreTable } from './components/number-score-table';
+import { TomorrowButton } from './components/tomorrow-button';
+import { _onTomorrowPressed, dayRows } from './daily-rules';
+import './daily-activity.css';
+
+const CONTENT_ID = 'daily-activity-content';
+const SCROLL_TOP_MS = 10;
+
+/** Moves the list to its top, linearly, in 10 ms. */
+function _scrollToTop(list: HTMLElement | null): void {
+  if (!list) return;
+  const from = list.scrollTop;
+  const start = performance.now();
+  const step = (t: number) => {
+    const f = Math.min(1, (t - start) / SCROLL_TOP_MS);
+    list.scrollTop = from * (1 - f);
+    if (f < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+export function DailyBody({ profile }: { profile: Profile }) {
+  const { t } = useTranslation();
+  const profileBloc = useBloc(ProfileBloc);
+  const statisticsBloc = useBloc(StatisticsBloc);
+  const avatar = useSelectedAvatar();
+  const { width } = useViewport();
+  // Drawn anew at midnight, so a screen left open overnight shows the new day.
+  useToday();
+  const listRef = useRef<HTMLDivElement>(null);
+  const [tomorrow, setTomorrow] = useState(false);
+  const flowRunning = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const dayValues = getPseudoRandomValues(profile.number, tomorrow);
+  const rows = dayRows(dayValues);
+
+  // Sent when the profile this screen depends on is (re)read, never on a switch between days.
+  const shown = useRef({ color: rows.color.name, gem: rows.gem.name });
+  shown.current = { color: rows.color.name, gem: rows.gem.name };
+  useEffect(() => {
+    statisticsBloc.add(new RegisterScreenSeen('DailyActivity'));
+    statisticsBloc.add(new RegisterNumberColorShown(shown.current.color));
+    statisticsBloc.add(new RegisterNumberGemShown(shown.current.gem));
+  }, [profile, statisticsBloc]);
+
+  const onTomorrow = () => {
+    if (flowRunning.current) return;
+    flowRunning.current = true;
+    setBusy(true);
+    void _onTomorrowPressed(tomorrow, isSameDay(profile.dailyRewardDate), {
+      showDailyRewardedAd: () => AdManager.instance.showDailyRewardedAd(),
+      rewardedShown: () => profileBloc.add(new RewardedShown()),
+      tomorrowPredictionShown: () => statisticsBloc.add(new RegisterTomorrowPredictionShown()),
+      selectContent: (label) => void registerSelectContentEvent(label),
+    })
+      .then((next) => {
+        if (next === null) return;
+        setTomorrow(next);
+        _scrollToTop(listRef.current);
+      })
+      .finally(() => {
+        flowRunning.current = false;
+        setBusy(false);
+      });
+  };
+
+  return (
+    <div className="daily-body" data-tomorrow={tomorrow}>
+      <ResponsiveListView scrollRef={listRef}>
+        <NavBar showAvatar avatar={avatar} />
+        <div className="daily-body__chart">
+          <HexagonChart dayValues={dayValues} gemImage={rows.gem.image} showDate tomorrow={tomorrow} />
+        </div>
+        <MeanScoreText dayValues={dayValues} />
+        <NumberScoreTable dayValues={dayValues} color={rows.color} gem={rows.gem} />
+        <DailyCompatibility dayValues={dayValues} sign={rows.sign} screenWidth={width} />
+        <h2 className="daily-section-title daily-section-title--reading">{t('daily_velmora')}</h2>
+        <DailyText tomorrow={tomorrow} />
+        <TomorrowButton tomorrow={tomorrow} busy={busy} onClick={onTomorrow} />
+        <ShareRateInterlink
+          shareViewType="dailyShareView"
+          gemImageName={rows.gem.image}
+          dayValues={dayValues}
+        />
+      </ResponsiveListView>
+    </div>
+  );
+}
+
+export default function DailyActivity() {
+  const profile = useProfile();
+  const avatar = useSelectedAvatar();
+  const { stars } = useBadgeProgress();
+  if (!profile) return <IonPage data-screen="DailyActivity" />;
+  return (
+    <IonPage data-screen="DailyActivity">
+      <AppNavigationDrawer
+        contentId={CONTENT_ID}
+        currentScreen="DailyActivity"
+        profileName={profile.name}
+        avatar={avatar}
+        stars={stars}
+      />
+      <DrawerPageContent id={CONTENT_ID}>
+        <IonContent scrollY={false}>
+          <DailyBody profile={profile} />
+        </IonContent>
+      </DrawerPageContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,182 @@
+// Screenshots of the daily screen, its share card and the rate dialogs, at two phone sizes, in English and
+// Russian, today and tomorrow. Serves a build itself:
+//   node tools/dev/daily-shots.mjs [dist folder] [out folder] [port]
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+
+const dist = process.argv[2] ?? 'dist';
+const out = process.argv[3] ?? '/tmp/daily-shots';
+const port = Number(process.argv[4] ?? 4321);
+const base = `http://127.0.0.1:${port}`;
+mkdirSync(out, { recursive: true });
+
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist],
+  { stdio: ['ignore', 'pipe', 'pipe'], detached: true },
+);
+server.stdout.resume();
+server.stderr.on('data', (d) => process.stderr.write(d));
+const stop = () => {
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stop);
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('preview server did not start');
+}
+
+const MONTH = { en: 'March', ru: /^март/i };
+
+async function register(p, lang) {
+  await p.locator('[data-screen="RegisterActivity"]').waitFor({ timeout: 15_000 });
+  await p.fill('input[name="name"]', lang === 'ru' ? 'Аня' : 'Ana');
+  await p.click('.date-selector-field');
+  const cols = p.locator('ion-modal ion-datetime ion-picker-column');
+  await cols.nth(2).waitFor();
+  for (const text of ['1990', MONTH[lang], '5']) {
+    const re = text instanceof RegExp ? text : new RegExp(`^${text}$`);
+    for (let i = 0; i < 3; i++) {
+      const opt = cols.nth(i).locator('ion-picker-column-option', { hasText: re });
+      if ((await opt.count()) === 1) {
+        await opt.scrollIntoViewIfNeeded();
+        await opt.click();
+        await p.waitForTimeout(350);
+        break;
+      }
+    }
+  }
+  await p.click('.date-picker__accept');
+  await p.click('.register__next button');
+  await p.locator('.first-exec').waitFor();
+  await p.click('.first-exec__ok');
+  await p.waitForTimeout(400);
+}
+
+async function scratch(p) {
+  const card = await p.locator('.main-scratcher__card').boundingBox();
+  for (let y = card.y + 24; y < card.y + card.height - 24; y += 44) {
+    if (await p.locator('.main-scratcher__card[data-revealed="true"]').count()) break;
+    await p.mouse.move(card.x + 40, y);
+    await p.mouse.down();
+    await p.mouse.move(card.x + card.width - 40, y, { steps: 8 });
+    await p.mouse.up();
+  }
+  await p.locator('.main-scratcher__card[data-revealed="true"]').waitFor();
+  await p.waitForTimeout(300);
+  await p.locator('.main-scratcher__card').click();
+  await p.locator('[data-screen="DailyActivity"] .daily-body').waitFor();
+  await p.waitForTimeout(800);
+  // The first visit may come with the house interstitial.
+  await closeHouseAd(p);
+}
+
+async function closeHouseAd(p) {
+  const close = p.locator('.house-ad .house-ad__close');
+  if (await close.count()) {
+    await close.click();
+    await p.waitForTimeout(500);
+  }
+}
+
+/** The scrolling list, shot a screen at a time from the top. */
+async function shotList(p, name) {
+  const list = p.locator('[data-screen="DailyActivity"] .list-frame');
+  const { scrollHeight, clientHeight } = await list.evaluate((el) => ({
+    scrollHeight: el.scrollHeight,
+    clientHeight: el.clientHeight,
+  }));
+  let i = 0;
+  for (let top = 0; top < scrollHeight; top += clientHeight - 60) {
+    await list.evaluate((el, y) => el.scrollTo(0, y), top);
+    await p.waitForTimeout(250);
+    await p.screenshot({ path: `${out}/${name}-${i++}.png` });
+    if (top + clientHeight >= scrollHeight) break;
+  }
+  await list.evaluate((el) => el.scrollTo(0, 0));
+}
+
+async function toTomorrow(p) {
+  await p.locator('.tomorrow-button').click();
+  await p.locator('.rewarded-dialog').waitFor();
+  await p.locator('.rewarded-dialog__button').nth(1).click();
+  // The house video counts down before its reward.
+  await p.locator('.house-ad__countdown:empty').waitFor({ state: 'attached', timeout: 30_000 });
+  await p.locator('.house-ad__close').click();
+  await p.locator('.daily-body[data-tomorrow="true"]').waitFor();
+  await p.waitForTimeout(500);
+}
+
+await waitForServer();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  for (const lang of ['en', 'ru']) {
+    for (const [w, h] of [
+      [360, 740],
+      [412, 915],
+    ]) {
+      const ctx = await browser.newContext({
+        viewport: { width: w, height: h },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        locale: lang === 'ru' ? 'ru-RU' : 'en-US',
+      });
+      const p = await ctx.newPage();
+      p.on('pageerror', (e) => console.log('pageerror', e.message));
+      p.on('console', (m) => m.type() === 'error' && console.log('console', m.text()));
+      await p.goto(base);
+      await register(p, lang);
+      await scratch(p);
+      const tag = `${lang}-${w}x${h}`;
+      await shotList(p, `daily-today-${tag}`);
+      if (w === 360) {
+        await p.locator('.share-rate-interlink__share-row .image-button').first().click();
+        await p.locator('.share-preview__region').waitFor();
+        await p.waitForTimeout(800);
+        await p.screenshot({ path: `${out}/share-preview-${tag}.png` });
+        await p.locator('.share-preview__close').click();
+        for (const [name, cls] of [
+          ['like', '.share-rate-interlink__yes'],
+          ['dislike', '.share-rate-interlink__no'],
+        ]) {
+          await p.locator(cls).scrollIntoViewIfNeeded();
+          await p.locator(cls).click();
+          await p.locator('[role="dialog"]').waitFor();
+          await p.waitForTimeout(400);
+          await p.screenshot({ path: `${out}/rate-${name}-${tag}.png` });
+          await p.keyboard.press('Escape');
+          await p
+            .locator('.velmora-dialog__button')
+            .first()
+            .click()
+            .catch(() => undefined);
+          await p.waitForTimeout(400);
+        }
+      }
+      await toTomorrow(p);
+      await shotList(p, `daily-tomorrow-${tag}`);
+      await ctx.close();
+      console.log('done', tag);
+    }
+  }
+} finally {
+  await browser.close();
+  stop();
+}
