@@ -276,6 +276,17 @@ describe('NotificationsBloc', () => {
     await bloc.settled();
     expect(scheduler.changes()).toEqual([]);
   });
+
+  it.each([
+    ['unreadable', "UPDATE Notifications SET activeNotifications = '[null, 5]'"],
+    ['missing', 'DELETE FROM Notifications'],
+  ])('%s settings still let it ask for permission', async (_, sql) => {
+    const { bloc, scheduler } = await start(at(17, 10, 30), { sql });
+    expect(bloc.state).toEqual(new NotificationsLoaded(null));
+    bloc.add(new RequestPermissions());
+    await bloc.settled();
+    expect(scheduler.changes()).toEqual([{ op: 'requestPermissions' }]);
+  });
 });
 
 describe('shortMessage', () => {

@@ -1,14 +1,14 @@
-import { TZDate } from "@date-fns/tz";
-import { Bloc, reportSaveFailure } from "#/blocs/core";
-import type { Notifications } from "#/models/notifications";
-import { NotificationsRepositoryImpl } from "#/models/repositories/notifications-repository";
-import { debugLog } from "#/platform/log";
+import { TZDate } from '@date-fns/tz';
+import { Bloc, reportSaveFailure } from '#/blocs/core';
+import type { Notifications } from '#/models/notifications';
+import { NotificationsRepositoryImpl } from '#/models/repositories/notifications-repository';
+import { debugLog } from '#/platform/log';
 import {
   deviceTimeZoneName,
   notificationScheduler,
   type NotificationScheduler,
-} from "#/platform/notifications";
-import { now } from "#/utils/clock";
+} from '#/platform/notifications';
+import { now } from '#/utils/clock';
 import {
   biorhythmBody,
   biorhythmTitle,
@@ -16,7 +16,7 @@ import {
   dailyTitle,
   notificationChannels,
   translate,
-} from "./notification-texts";
+} from './notification-texts';
 import {
   DisableNotification,
   LoadNotifications,
@@ -27,26 +27,23 @@ import {
   SetTomorrowPrediction,
   UpdateNotifications,
   type NotificationsEvent,
-} from "./notifications-events";
+} from './notifications-events';
 import {
   NotificationsLoaded,
   NotificationsLoading,
   NotificationsNotLoaded,
   type NotificationsState,
-} from "./notifications-states";
+} from './notifications-states';
 
 type Emit = (state: NotificationsState) => void;
 
 /** The zone used when the device's own zone name is not one the time-zone database knows. */
-export const FALLBACK_TIME_ZONE = "Atlantic/Canary";
+export const FALLBACK_TIME_ZONE = 'Atlantic/Canary';
 export const DAILY_NOTIFICATION_ID = 0;
 const DAY_MS = 86_400_000;
 
 /** Owns the reminder settings and is the only part of the app that talks to the scheduler. */
-export class NotificationsBloc extends Bloc<
-  NotificationsEvent,
-  NotificationsState
-> {
+export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
   private localZone = FALLBACK_TIME_ZONE;
 
   constructor(
@@ -54,24 +51,14 @@ export class NotificationsBloc extends Bloc<
     private readonly deviceTimeZone: () => string = deviceTimeZoneName,
   ) {
     super(new NotificationsLoading());
-    this.on(LoadNotifications, (_e, emit) =>
-      this._mapLoadNotificationsToState(emit),
-    );
-    this.on(NotificationsUpdated, (e, emit) =>
-      this._mapNotificationsUpdatedToState(e, emit),
-    );
-    this.on(SetDailyNotification, (e) =>
-      this._mapSetDailyNotificationToState(e),
-    );
-    this.on(SetTomorrowPrediction, (e, emit) =>
-      this._mapSetTomorrowPredictionToState(e, emit),
-    );
+    this.on(LoadNotifications, (_e, emit) => this._mapLoadNotificationsToState(emit));
+    this.on(NotificationsUpdated, (e, emit) => this._mapNotificationsUpdatedToState(e, emit));
+    this.on(SetDailyNotification, (e) => this._mapSetDailyNotificationToState(e));
+    this.on(SetTomorrowPrediction, (e, emit) => this._mapSetTomorrowPredictionToState(e, emit));
     this.on(RequestPermissions, () => this._mapRequestPermissionsToState());
     this.on(SetNotification, (e) => this._mapSetNotificationToState(e));
     this.on(DisableNotification, (e) => this._mapDisableNotificationToState(e));
-    this.on(UpdateNotifications, (e, emit) =>
-      this._mapUpdateNotificationsToState(e, emit),
-    );
+    this.on(UpdateNotifications, (e, emit) => this._mapUpdateNotificationsToState(e, emit));
   }
 
   /** The zone in which notification times are reckoned, once loaded. */
@@ -81,12 +68,10 @@ export class NotificationsBloc extends Bloc<
 
   private async _mapLoadNotificationsToState(emit: Emit): Promise<void> {
     try {
-      const notifications =
-        await new NotificationsRepositoryImpl().notifications();
+      const notifications = await new NotificationsRepositoryImpl().notifications();
       // Settings that cannot be read leave the bloc loaded without a record: nothing is scheduled, and
       // the rest of the app goes on (the repository logs why).
-      if (notifications === null)
-        debugLog("NotificationsBloc: no notification settings could be read");
+      if (notifications === null) debugLog('NotificationsBloc: no notification settings could be read');
       await this._configureNotifications();
       this.add(new NotificationsUpdated(notifications));
     } catch (e) {
@@ -96,10 +81,7 @@ export class NotificationsBloc extends Bloc<
     }
   }
 
-  private _mapNotificationsUpdatedToState(
-    e: NotificationsUpdated,
-    emit: Emit,
-  ): void {
+  private _mapNotificationsUpdatedToState(e: NotificationsUpdated, emit: Emit): void {
     emit(new NotificationsLoaded(e.updatedNotifications));
   }
 
@@ -113,10 +95,7 @@ export class NotificationsBloc extends Bloc<
     this._setDailyNotification(n.hour, n.minutes, n.sound, e.number, message);
   }
 
-  private async _mapSetTomorrowPredictionToState(
-    e: SetTomorrowPrediction,
-    emit: Emit,
-  ): Promise<void> {
+  private async _mapSetTomorrowPredictionToState(e: SetTomorrowPrediction, emit: Emit): Promise<void> {
     const n = this.loaded();
     if (!n) return;
     const updated = n.copyWith({
@@ -125,8 +104,7 @@ export class NotificationsBloc extends Bloc<
     });
     // Before the time of day, today's reminder stays as it is; the text waits for the next one.
     const announce = n.active && this.todaysTimePassed(n);
-    if (!(await this._saveNotifications(updated)))
-      return reportSaveFailure("NotificationsBloc");
+    if (!(await this._saveNotifications(updated))) return reportSaveFailure('NotificationsBloc');
     if (announce) {
       this._setDailyNotification(
         n.hour,
@@ -140,7 +118,8 @@ export class NotificationsBloc extends Bloc<
   }
 
   private _mapRequestPermissionsToState(): void {
-    if (!this.loaded()) return;
+    // Asking needs the scheduler set up, not the settings: unreadable settings must not keep the prompt away.
+    if (!(this.state instanceof NotificationsLoaded)) return;
     this._requestPermissions();
   }
 
@@ -153,85 +132,52 @@ export class NotificationsBloc extends Bloc<
     const hour = local.getHours();
     const minutes = local.getMinutes();
     const today = new TZDate(now().getTime(), this.localZone);
-    const at = new Date(
-      new TZDate(
-        today.getFullYear(),
-        today.getMonth(),
-        today.getDate(),
-        hour,
-        minutes,
-        0,
-        this.localZone,
-      ).getTime(),
+    const at = new TZDate(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate(),
+      hour,
+      minutes,
+      0,
+      this.localZone,
     );
-    if (!(await this.storeSlot(n, e.id, at)))
-      return reportSaveFailure("NotificationsBloc");
+    if (!(await this.storeSlot(n, e.id, new Date(at.getTime()))))
+      return reportSaveFailure('NotificationsBloc');
     this._setNotification(e.id, hour, minutes, n.sound);
   }
 
-  private async _mapDisableNotificationToState(
-    e: DisableNotification,
-  ): Promise<void> {
+  private async _mapDisableNotificationToState(e: DisableNotification): Promise<void> {
     const n = this.loaded();
     if (!n) return;
-    if (!(await this.storeSlot(n, e.id, null)))
-      return reportSaveFailure("NotificationsBloc");
+    if (!(await this.storeSlot(n, e.id, null))) return reportSaveFailure('NotificationsBloc');
     this._disableNotification(e.id);
   }
+
   /**
    * Stores the record with alert slot `id` set to `value`, and once stored sets it in the current record
    * itself, which therefore publishes nothing new. An id without a slot stores the record as it is.
    */
-  private async storeSlot(
-    n: Notifications,
-    id: number,
-    value: Date | null,
-  ): Promise<boolean> {
+  private async storeSlot(n: Notifications, id: number, value: Date | null): Promise<boolean> {
     const slot = id - 1;
     const inRange = slot >= 0 && slot < n.activeNotifications.length;
     const slots = [...n.activeNotifications];
     if (inRange) slots[slot] = value;
-    if (
-      !(await this._saveNotifications(
-        n.copyWith({ activeNotifications: slots }),
-      ))
-    )
-      return false;
+    if (!(await this._saveNotifications(n.copyWith({ activeNotifications: slots })))) return false;
     if (inRange) n.activeNotifications[slot] = value;
     return true;
   }
 
-  private async _mapUpdateNotificationsToState(
-    e: UpdateNotifications,
-    emit: Emit,
-  ): Promise<void> {
+  private async _mapUpdateNotificationsToState(e: UpdateNotifications, emit: Emit): Promise<void> {
     const old = this.loaded();
     if (!old) return;
     const next = e.updatedNotifications;
-    const changed =
-      old.sound !== next.sound ||
-      old.hour !== next.hour ||
-      old.minutes !== next.minutes;
-    if (!(await this._updateNotifications(next)))
-      return reportSaveFailure("NotificationsBloc");
+    const changed = old.sound !== next.sound || old.hour !== next.hour || old.minutes !== next.minutes;
+    if (!(await this._updateNotifications(next))) return reportSaveFailure('NotificationsBloc');
     if (old.active !== next.active) {
-      if (next.active)
-        this._setDailyNotification(
-          next.hour,
-          next.minutes,
-          next.sound,
-          e.profileNumber,
-          null,
-        );
+      if (next.active) this._setDailyNotification(next.hour, next.minutes, next.sound, e.profileNumber, null);
       else this._disableDailyNotification();
     } else if (changed && next.active) {
-      this._setDailyNotification(
-        next.hour,
-        next.minutes,
-        next.sound,
-        e.profileNumber,
-        null,
-      );
+      this._setDailyNotification(next.hour, next.minutes, next.sound, e.profileNumber, null);
     }
     emit(new NotificationsLoaded(next));
   }
@@ -252,10 +198,9 @@ export class NotificationsBloc extends Bloc<
     // The time-zone database comes with the engine (Intl); a failure to get the name is a failed load.
     const name = this.deviceTimeZone();
     try {
-      if (typeof name !== "string" || name === "")
-        throw new RangeError(`no time zone name: ${String(name)}`);
+      if (typeof name !== 'string' || name === '') throw new RangeError(`no time zone name: ${String(name)}`);
       // Throws for a name the database lacks.
-      new Intl.DateTimeFormat("en-US", { timeZone: name });
+      new Intl.DateTimeFormat('en-US', { timeZone: name });
       this.localZone = name;
     } catch (e) {
       debugLog(
@@ -270,25 +215,14 @@ export class NotificationsBloc extends Bloc<
   /** Whether the reminder's time of day is already behind us today (to the minute). */
   private todaysTimePassed(n: Notifications): boolean {
     const t = new TZDate(now().getTime(), this.localZone);
-    return (
-      n.hour < t.getHours() ||
-      (n.hour === t.getHours() && n.minutes < t.getMinutes())
-    );
+    return n.hour < t.getHours() || (n.hour === t.getHours() && n.minutes < t.getMinutes());
   }
 
   /** Today at hour:minutes in the local zone, or tomorrow's when that is already past. */
   _nextInstanceOfTime(hour: number, minutes: number): Date {
     const t = new TZDate(now().getTime(), this.localZone);
     const at = (dayOffset: number) =>
-      new TZDate(
-        t.getFullYear(),
-        t.getMonth(),
-        t.getDate() + dayOffset,
-        hour,
-        minutes,
-        0,
-        this.localZone,
-      );
+      new TZDate(t.getFullYear(), t.getMonth(), t.getDate() + dayOffset, hour, minutes, 0, this.localZone);
     const today = at(0);
     // The next calendar day rather than 24 hours on, so a clock change does not move the reminder.
     const next = today.getTime() < t.getTime() ? at(1) : today;
@@ -309,9 +243,9 @@ export class NotificationsBloc extends Bloc<
         title: dailyTitle(number),
         body: dailyBody(message),
         at: this._nextInstanceOfTime(hour, minutes),
-        channel: "0",
+        channel: '0',
         // Every day, not every week on the same weekday: it is a daily reminder.
-        repeat: "daily",
+        repeat: 'daily',
         sound,
       }),
     );
@@ -321,12 +255,7 @@ export class NotificationsBloc extends Bloc<
     this.start(() => this.scheduler.cancel(DAILY_NOTIFICATION_ID));
   }
 
-  private _setNotification(
-    id: number,
-    hour: number,
-    minutes: number,
-    sound: boolean,
-  ): void {
+  private _setNotification(id: number, hour: number, minutes: number, sound: boolean): void {
     this.start(() => this.scheduler.cancel(id));
     this.start(() =>
       this.scheduler.schedule({
@@ -334,9 +263,9 @@ export class NotificationsBloc extends Bloc<
         title: biorhythmTitle(),
         body: biorhythmBody(),
         at: this._nextInstanceOfTime(hour, minutes),
-        channel: "1",
+        channel: '1',
         // An alert is for one hour of one day; repeating it would ring at that hour ever after.
-        repeat: "none",
+        repeat: 'none',
         sound,
       }),
     );
@@ -352,8 +281,7 @@ export class NotificationsBloc extends Bloc<
 
   /** Scheduler calls are started, not awaited; their failures only reach the debug log. */
   private start(call: () => Promise<unknown>): void {
-    const log = (e: unknown) =>
-      debugLog(`NotificationsBloc: scheduler: ${String(e)}`);
+    const log = (e: unknown) => debugLog(`NotificationsBloc: scheduler: ${String(e)}`);
     try {
       call().catch(log);
     } catch (e) {
