@@ -24,6 +24,7 @@ const loaders = {
   '/AvatarSelection': () => import('#/screens/avatar-selection/avatar-selection-activity'),
   '/NotificationsActivity': () => import('#/screens/notifications/notification-activity'),
   '/DailyActivity': () => import('#/screens/daily/daily-activity'),
+  '/DailyActivity': () => import('#/screens/daily/daily-activity'),
 } satisfies Partial<Record<RouteName, () => Promise<{ default: ComponentType }>>>;
 
 const loaded = new Map<string, ComponentType>();
