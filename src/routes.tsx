@@ -10,20 +10,10 @@ const loaders = {
   '/SplashActivity': () => import('#/screens/splash/splash-activity'),
   '/RegisterActivity': () => import('#/screens/register/register-activity'),
   '/MainActivity': () => import('#/screens/main/main-activity'),
-  '/BirthNumberActivity': () => import('#/screens/birth-number/birth-number-activity'),
-  '/NameNumber': () => import('#/screens/name-number/name-number-activity'),
-  '/NumberList': () => import('#/screens/number-list/number-list-activity'),
-  '/NumberDescription': () => import('#/screens/number-description/number-description-activity'),
-  '/CompatibilityNumber': () => import('#/screens/compatibility-number/compatibility-number-activity'),
-  '/CompatibilityDescription': () =>
-    import('#/screens/compatibility-description/compatibility-description-activity'),
-  '/Backup': () => import('#/screens/backup/backup-activity'),
-  '/LanguageSettings': () => import('#/screens/language/language-activity'),
   '/BiorhythmActivity': () => import('#/screens/biorhythm/biorhythm-activity'),
   '/ProfileActivity': () => import('#/screens/profile/profile-activity'),
   '/AvatarSelection': () => import('#/screens/avatar-selection/avatar-selection-activity'),
   '/NotificationsActivity': () => import('#/screens/notifications/notification-activity'),
-  '/DailyActivity': () => import('#/screens/daily/daily-activity'),
   '/DailyActivity': () => import('#/screens/daily/daily-activity'),
 } satisfies Partial<Record<RouteName, () => Promise<{ default: ComponentType }>>>;
 
