@@ -1,0 +1,68 @@
+import { useTranslation } from 'react-i18next';
+import type { Avatar } from '#/models/avatar';
+import { argb } from '#/theme';
+import { getAsset, getRespSeparation } from '#/utils/functions';
+
+export function AvatarButton({
+  avatar,
+  index,
+  current,
+  onTap,
+}: {
+  avatar: Avatar;
+  index: number;
+  current: boolean;
+  onTap: (avatar: Avatar) => void;
+}) {
+  const { t } = useTranslation();
+  const gap = getRespSeparation();
+  return (
+    <div className="avatar-grid__cell" data-current={current}>
+      <button
+        type="button"
+        className="avatar-button"
+        data-avatar={avatar.assetName}
+        aria-label={t('avatar_choice', { value: index + 1 })}
+        aria-pressed={current}
+        onClick={() => onTap(avatar)}
+        style={{
+          width: 85,
+          height: 85,
+          margin: gap,
+          padding: 0,
+          border: 'none',
+          borderRadius: '50%',
+          overflow: 'hidden',
+          background: argb(avatar.color),
+          opacity: current ? 0.33 : 1,
+          cursor: 'pointer',
+          flex: '0 0 auto',
+        }}
+      >
+        <img
+          src={getAsset(avatar.assetName, 'avatar')}
+          alt=""
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
+      </button>
+    </div>
+  );
+}
+
+export interface AvatarGridProps {
+  currentId: number;
+  avatars: readonly Avatar[];
+  onTap: (avatar: Avatar) => void;
+}
+
+/** The twelve avatar styles with the user's number, three to a row; the current one is faded. */
+export function AvatarGrid({ currentId, avatars, onTap }: AvatarGridProps) {
+  return (
+    <div className="avatar-grid">
+      {avatars.map((a, i) => (
+        <AvatarButton key={a.id} avatar={a} index={i} current={a.id === currentId} onTap={onTap} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { useBloc, useBlocState } from '#/blocs/core';
+import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
+import { ProfileBloc, SetAvatar } from '#/blocs/profile';
+import { RegisterScreenSeen, RegisterUsedAvatar, StatisticsBloc } from '#/blocs/statistics';
+import { ResponsiveListView } from '#/components/responsive-list-view';
+import type { Avatar } from '#/models/avatar';
+import { MoreAppsSection } from '#/screens/profile/components/more-apps-section';
+import { ProfilePageHeader } from '#/screens/profile/components/page-header';
+import { useProfile } from '#/screens/shared/app-state';
+import { AvatarGrid } from './avatar-grid';
+
+export function AvatarSelectionBody() {
+  const profile = useProfile();
+  const profileBloc = useBloc(ProfileBloc);
+  const statisticsBloc = useBloc(StatisticsBloc);
+  const avatarsState = useBlocState(useBloc(AvatarsBloc));
+
+  useEffect(() => {
+    statisticsBloc.add(new RegisterScreenSeen('AvatarSelection'));
+  }, [statisticsBloc]);
+
+  // The page stays open: the grid and the header follow the avatars bloc once the profile has changed.
+  const choose = (avatar: Avatar) => {
+    profileBloc.add(new SetAvatar(avatar.id));
+    statisticsBloc.add(new RegisterUsedAvatar(avatar));
+  };
+
+  if (!profile) return null;
+  return (
+    <ResponsiveListView insets={{ left: 8, top: 8 }}>
+      <div className="profile-body">
+        <ProfilePageHeader profile={profile} allowProfileChange={false} />
+        {avatarsState instanceof AvatarsLoaded ? (
+          <AvatarGrid
+            currentId={avatarsState.selectedAvatar?.id ?? -1}
+            avatars={avatarsState.avatar}
+            onTap={choose}
+          />
+        ) : null}
+        <MoreAppsSection />
+      </div>
+    </ResponsiveListView>
+  );
+}
