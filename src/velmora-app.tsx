@@ -76,7 +76,8 @@ export function VelmoraApp({ blocs }: { blocs?: () => BlocRegistry }) {
     <BlocProvider registry={registry}>
       <IonApp style={{ fontFamily: theme.fontFamily }} data-app="Velmora">
         <CrashBoundary>
-          <IonReactRouter>
+          {/* The behaviour of the router's next major version, and none of its warnings about it. */}
+          <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
             <AnalyticsRouteObserver />
             <Suspense fallback={null}>
               <RouteTable />
