@@ -15,6 +15,8 @@ export const ROUTE_NAMES = [
   '/CompatibilityNumber',
   '/CompatibilityDescription',
   '/AvatarSelection',
+  '/Backup',
+  '/LanguageSettings',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

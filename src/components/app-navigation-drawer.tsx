@@ -2,7 +2,9 @@ import { useId, useState, type ReactNode } from 'react';
 import { IonIcon, IonMenu, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import {
+  archiveOutline,
   informationCircleOutline,
+  languageOutline,
   notificationsOutline,
   personCircleOutline,
   starOutline,
@@ -28,6 +30,8 @@ export function openAppDrawer(): Promise<boolean> {
 const TILE_ICONS: Record<DrawerTileId, string> = {
   profile: personCircleOutline,
   notifications: notificationsOutline,
+  language: languageOutline,
+  backup_restore: archiveOutline,
   about: informationCircleOutline,
   rate_app: starOutline,
 };
@@ -85,7 +89,7 @@ export interface AppDrawerContentProps {
   onTile: (tile: DrawerTileId) => void;
 }
 
-/** What the drawer holds: the header and the four tiles. */
+/** What the drawer holds: the header and its tiles. */
 export function AppDrawerContent({
   currentScreen,
   profileName,
@@ -103,6 +107,8 @@ export function AppDrawerContent({
       ) : null}
       {tile('profile')}
       {tile('notifications')}
+      {tile('language')}
+      {tile('backup_restore')}
       <hr className="app-drawer__divider" />
       {tile('about')}
       {tile('rate_app')}

@@ -43,3 +43,34 @@ describe('drawer tiles', () => {
     },
   );
 });
+
+describe('the language and backup tiles', () => {
+  const pages = ['ProfileActivity', 'NotificationActivity', 'LanguageActivity', 'BackupActivity'] as const;
+  const step = (screen: DrawerScreenName, tile: 'language' | 'backup_restore') => {
+    const { closeDrawer, action } = drawerNavigation(screen, tile);
+    const text =
+      action.kind === 'push' || action.kind === 'replace' ? `${action.kind} ${action.path}` : action.kind;
+    return `${closeDrawer ? 'close, ' : ''}${text}`;
+  };
+
+  it.each(DRAWER_SCREEN_NAMES.filter((s) => !(pages as readonly string[]).includes(s)))(
+    'on %s: both open on top',
+    (screen) => {
+      expect([step(screen, 'language'), step(screen, 'backup_restore')]).toEqual([
+        'close, push /LanguageSettings',
+        'close, push /Backup',
+      ]);
+    },
+  );
+
+  it('swap places with the drawer’s other pages, and are selected on their own', () => {
+    expect(step('ProfileActivity', 'backup_restore')).toBe('close, replace /Backup');
+    expect(step('NotificationActivity', 'language')).toBe('close, replace /LanguageSettings');
+    expect(step('BackupActivity', 'language')).toBe('close, replace /LanguageSettings');
+    expect(step('LanguageActivity', 'backup_restore')).toBe('close, replace /Backup');
+    expect(step('LanguageActivity', 'language')).toBe('none');
+    expect(step('BackupActivity', 'backup_restore')).toBe('none');
+    expect(isTileSelected('BackupActivity', 'backup_restore')).toBe(true);
+    expect(isTileSelected('BackupActivity', 'language')).toBe(false);
+  });
+});

@@ -13,11 +13,20 @@ export const DRAWER_SCREEN_NAMES = [
   'ProfileActivity',
   'AvatarSelectionActivity',
   'NotificationActivity',
+  'BackupActivity',
+  'LanguageActivity',
 ] as const;
 
 export type DrawerScreenName = (typeof DRAWER_SCREEN_NAMES)[number];
 
-export const DRAWER_TILES = ['profile', 'notifications', 'about', 'rate_app'] as const;
+export const DRAWER_TILES = [
+  'profile',
+  'notifications',
+  'language',
+  'backup_restore',
+  'about',
+  'rate_app',
+] as const;
 export type DrawerTileId = (typeof DRAWER_TILES)[number];
 
 export type DrawerAction =
@@ -36,8 +45,22 @@ export interface DrawerStep {
 export function isTileSelected(current: DrawerScreenName, tile: DrawerTileId): boolean {
   return (
     (tile === 'profile' && current === 'ProfileActivity') ||
-    (tile === 'notifications' && current === 'NotificationActivity')
+    (tile === 'notifications' && current === 'NotificationActivity') ||
+    (tile === 'language' && current === 'LanguageActivity') ||
+    (tile === 'backup_restore' && current === 'BackupActivity')
   );
+}
+
+/** The drawer's own pages: going from one to another swaps them instead of stacking them. */
+const DRAWER_PAGES: readonly DrawerScreenName[] = [
+  'ProfileActivity',
+  'NotificationActivity',
+  'LanguageActivity',
+  'BackupActivity',
+];
+
+function settingsPage(current: DrawerScreenName, path: RouteName): DrawerStep {
+  return { closeDrawer: true, action: { kind: DRAWER_PAGES.includes(current) ? 'replace' : 'push', path } };
 }
 
 /**
@@ -57,6 +80,10 @@ export function drawerNavigation(current: DrawerScreenName, tile: DrawerTileId):
         closeDrawer: true,
         action: { kind: current === 'ProfileActivity' ? 'replace' : 'push', path: '/NotificationsActivity' },
       };
+    case 'language':
+      return settingsPage(current, '/LanguageSettings');
+    case 'backup_restore':
+      return settingsPage(current, '/Backup');
     case 'about':
       return { closeDrawer: true, action: { kind: 'about' } };
     case 'rate_app':
