@@ -79,22 +79,35 @@ describe('native notification scheduler', () => {
     await s.schedule(daily);
     await s.schedule({ ...daily, id: 3, channel: '1', repeat: 'none', at: new Date(2024, 4, 18, 8) });
     const [[, first], [, second]] = plugin.calls as [string, { notifications: Record<string, unknown>[] }][];
-    expect(first.notifications[0]).toMatchObject({
-      id: 0,
+    // Compared whole: one more field (a weekday in the match, say) would change when the phone rings.
+    const common = {
       title: 'Daily reading № 7',
       body: 'Come in',
-      channelId: '0',
       smallIcon: 'app_icon_silhouette',
       isExactNotification: false,
       sound: undefined,
-      schedule: { on: { hour: 10, minute: 15, second: 0 }, allowWhileIdle: true },
+      extra: null,
+    };
+    expect(first).toStrictEqual({
+      notifications: [
+        {
+          ...common,
+          id: 0,
+          channelId: '0',
+          schedule: { on: { hour: 10, minute: 15, second: 0 }, allowWhileIdle: true },
+        },
+      ],
     });
-    expect(second.notifications[0]).toMatchObject({
-      id: 3,
-      channelId: '1',
-      schedule: { at: new Date(2024, 4, 18, 8), allowWhileIdle: true },
+    expect(second).toStrictEqual({
+      notifications: [
+        {
+          ...common,
+          id: 3,
+          channelId: '1',
+          schedule: { at: new Date(2024, 4, 18, 8), allowWhileIdle: true },
+        },
+      ],
     });
-    expect(second.notifications[0].schedule).not.toHaveProperty('on');
   });
 
   it('on Apple platforms the sound switch decides, and permission is asked', async () => {

@@ -65,6 +65,41 @@ describe('evaluateBadges', () => {
     expect(badge(after, name)).toEqual({ level, progress });
   });
 
+  describe('every level boundary of the counted badges', () => {
+    // The counts that reach levels 1, 2 and 3, and the statistics field each badge counts.
+    const thresholds: [string, keyof Statistics, [number, number, number]][] = [
+      ['badge_mr_clean', 'scratchCleanedCount', [5, 10, 20]],
+      ['badge_diurnal', 'morningAccessCount', [5, 7, 11]],
+      ['badge_diplomatic', 'shownCompatibilityScreenCount', [25, 50, 100]],
+      ['badge_influencer', 'shares', [5, 10, 20]],
+      ['badge_nocturnal_animal', 'nightAccessCount', [5, 7, 11]],
+      ['badge_saved_by_bell', 'biorhythmAlertCount', [1, 2, 5]],
+      ['badge_time_traveller', 'shownTomorrowPredictionCount', [1, 2, 5]],
+    ];
+    const boundaries = thresholds.flatMap(([name, field, levels]) =>
+      levels.flatMap((t, i) => [[name, field, t - 1, i] as const, [name, field, t, i + 1] as const]),
+    );
+
+    it.each(boundaries)('%s with %s = %i: level %i', (name, field, value, level) => {
+      const { badges: after } = evaluateBadges(badges(), stats({ [field]: value }), AT);
+      expect(badge(after, name)).toEqual({ level, progress: value });
+    });
+
+    it.each([
+      [1, 1],
+      [2, 2],
+      [4, 2],
+      [5, 3],
+    ])('badge_punctual reaching progress %i: level %i', (progress, level) => {
+      const before = badges({ badge_punctual: [0, progress - 1] });
+      const punctual = stats({ lastAccessDate: new Date(2024, 4, 17, 10, 1) });
+      expect(badge(evaluateBadges(before, punctual, AT).badges, 'badge_punctual')).toEqual({
+        level,
+        progress,
+      });
+    });
+  });
+
   it('recomputes levels from the current value, down as well as up', () => {
     const before = badges({ badge_influencer: [3, 20] });
     expect(badge(evaluateBadges(before, stats({ shares: 6 }), AT).badges, 'badge_influencer')).toEqual({

@@ -97,6 +97,47 @@ describe('NotificationsBloc', () => {
     });
   });
 
+  describe("today's time has passed", () => {
+    const at1045 = `UPDATE Notifications SET hour = 10, minutes = 45, tomorrowPredictionAsset = '${PREDICTION}'`;
+    const withText = shortMessage(PREDICTION_TEXT);
+    it.each([
+      ['the hour has passed, the minute not (11:10)', at(17, 11, 10), at(18, 10, 45), withText],
+      ['the hour is the same, the minute has passed (10:50)', at(17, 10, 50), at(18, 10, 45), withText],
+      ['the hour is the same, the minute not (10:40)', at(17, 10, 40), at(17, 10, 45), enJson.enter_to_find],
+      ['the minute has passed, the hour not (09:50)', at(17, 9, 50), at(17, 10, 45), enJson.enter_to_find],
+    ])('for 10:45, %s', async (_n, now, when, body) => {
+      const { bloc, scheduler } = await start(now, { sql: at1045 });
+      bloc.add(new SetDailyNotification(null));
+      await bloc.settled();
+      expect(scheduler.changes()).toEqual(daily(when, body));
+    });
+
+    // The process runs in UTC; the bloc's zone is the device's configured one.
+    it.each([
+      // 01:30 UTC is 10:30 in Tokyo: passed there, not yet in UTC.
+      ['Asia/Tokyo', Date.UTC(2024, 4, 17, 1, 30), Date.UTC(2024, 4, 18, 1, 0), withText],
+      // 13:30 UTC is 09:30 in New York (summer time): passed in UTC, not yet there.
+      ['America/New_York', Date.UTC(2024, 4, 17, 13, 30), Date.UTC(2024, 4, 17, 14, 0), enJson.enter_to_find],
+    ])('is taken in the zone %s, not on the process clock', async (zone, now, when, body) => {
+      const { bloc, scheduler } = await start(new Date(now), { zone, sql: withPrediction });
+      bloc.add(new SetDailyNotification(null));
+      await bloc.settled();
+      expect(scheduler.changes()).toEqual(daily(new Date(when), body));
+    });
+  });
+
+  it('a change of the sound switch alone replaces the reminder, with the new switch', async () => {
+    const { bloc, scheduler } = await start(at(17, 10, 30));
+    bloc.add(new UpdateNotifications(record(bloc).copyWith({ sound: false }), 7));
+    await bloc.settled();
+    const [cancel, schedule] = daily(at(18, 10), enJson.enter_to_find, 'Daily reading № 7');
+    expect(scheduler.changes()).toEqual([
+      cancel,
+      { ...schedule, notification: { ...schedule.notification, sound: false } },
+    ]);
+    expect((await stored()).sound).toBe(false);
+  });
+
   it('with the reminder off, schedules nothing until it is switched on, then at once', async () => {
     const { bloc, scheduler } = await start(at(17, 10, 30), { sql: 'UPDATE Notifications SET active = 0' });
     bloc.add(new SetDailyNotification(7));
@@ -184,6 +225,18 @@ describe('NotificationsBloc', () => {
       expect(record(bloc).activeNotifications[2]).toEqual(at(17, 8));
       await db.restart();
       expect((await stored()).activeNotifications[2]).toEqual(at(17, 8));
+    });
+
+    it.each([
+      ['tomorrow', at(18, 8)],
+      ['a day last week', at(10, 8)],
+    ])('an alert whose tile date is %s keeps today in its slot, at the tile’s hour', async (_n, date) => {
+      const { bloc, scheduler } = await start(at(17, 10, 30));
+      bloc.add(new SetNotification(5, date));
+      await bloc.settled();
+      expect(record(bloc).activeNotifications[4]).toEqual(at(17, 8));
+      expect((await stored()).activeNotifications[4]).toEqual(at(17, 8));
+      expect(scheduler.scheduled()[0].at).toEqual(at(18, 8));
     });
 
     it('two alerts in a row are both kept, and removing one empties only its slot', async () => {

@@ -25,6 +25,14 @@ describe('registerAccess', () => {
     ['13:59:59.999', d(TODAY, 13, 59, 59, 999), d(TODAY - 1, 12), { c: 4, morning: 1 }],
     ['exactly 22:00', d(TODAY, 22), d(TODAY, 12), { c: 3 }],
     ['22:00:00.001', d(TODAY, 22, 0, 0, 1), d(TODAY, 12), { c: 3, night: 1 }],
+    // The night rule's own bounds on the last access: only a last access strictly inside 06:00–22:00 today
+    // lets a night access count.
+    ['23:00 after exactly 22:00 today', d(TODAY, 23), d(TODAY, 22), { c: 3, night: 1 }],
+    ['23:00 after 22:00:00.001 today', d(TODAY, 23), d(TODAY, 22, 0, 0, 1), { c: 3 }],
+    ['23:00 after exactly 06:00 today', d(TODAY, 23), d(TODAY, 6), { c: 3, night: 1 }],
+    ['23:00 after 05:59:59.999 today', d(TODAY, 23), d(TODAY, 5, 59, 59, 999), { c: 3 }],
+    // A clock set back: at exactly 06:00 the access is not a night one, whatever the last access was.
+    ['exactly 06:00 after 12:00 today', d(TODAY, 6), d(TODAY, 12), { c: 3 }],
   ])('%s', (_name, now, last, want) => {
     const before = statisticsRecord({ consecutiveAccess: 3, lastAccessDate: last });
     const changes = registerAccess(before, now);
