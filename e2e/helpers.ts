@@ -84,3 +84,35 @@ export async function register(page: Page, name: string) {
   await pickDate(page, 5, 'March', 1990);
   await page.locator('.register__next button').click();
 }
+
+/** Close the house interstitial if one comes up (it may follow a navigation by a moment). */
+export async function dismissHouseInterstitial(page: Page, waitMs = 2500) {
+  const close = page.locator('.house-ad .house-ad__close');
+  try {
+    await close.first().waitFor({ timeout: waitMs });
+  } catch {
+    return;
+  }
+  await close.first().click();
+  await expect(page.locator('.house-ad')).toHaveCount(0);
+}
+
+/** From the home screen: scratch today's card and tap it, as a person opens the daily reading. */
+export async function openDailyFromHome(page: Page) {
+  await expect(page.locator('[data-screen="MainActivity"]')).toBeVisible();
+  if ((await page.locator('.main-scratcher__card[data-revealed="true"]').count()) === 0)
+    await scratchCard(page);
+  await page.locator('.main-scratcher__card').click();
+  await expect(page.locator('[data-screen="DailyActivity"] .daily-body')).toBeVisible();
+  await dismissHouseInterstitial(page);
+}
+
+/** Register a new user born on 5 March 1990 (number 9) and close the first-run dialog. */
+export async function registerAndGreet(page: Page, name: string) {
+  await page.goto('/');
+  await register(page, name);
+  const dialog = page.locator('.first-exec');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}

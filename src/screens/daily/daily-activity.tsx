@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '#/blocs/core';
 import { ProfileBloc, RewardedShown } from '#/blocs/profile';
@@ -116,10 +116,25 @@ export function DailyBody({ profile }: { profile: Profile }) {
   );
 }
 
+/**
+ * Ionic keeps a visited page alive; each new visit draws a fresh body, so the reading opens on today and the
+ * visit is recorded again, as for a screen made anew.
+ */
+function useVisit(): number {
+  const [visit, setVisit] = useState(0);
+  const entered = useRef(false);
+  useIonViewWillEnter(() => {
+    if (entered.current) setVisit((v) => v + 1);
+    entered.current = true;
+  });
+  return visit;
+}
+
 export default function DailyActivity() {
   const profile = useProfile();
   const avatar = useSelectedAvatar();
   const { stars } = useBadgeProgress();
+  const visit = useVisit();
   if (!profile) return <IonPage data-screen="DailyActivity" />;
   return (
     <IonPage data-screen="DailyActivity">
@@ -132,7 +147,7 @@ export default function DailyActivity() {
       />
       <DrawerPageContent id={CONTENT_ID}>
         <IonContent scrollY={false}>
-          <DailyBody profile={profile} />
+          <DailyBody key={visit} profile={profile} />
         </IonContent>
       </DrawerPageContent>
     </IonPage>
