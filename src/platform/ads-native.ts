@@ -19,7 +19,7 @@ import {
   type InterstitialAd,
   type RewardItem,
   type RewardedAd,
-} from './ads';
+} from './ads-contract';
 import { debugLog } from './log';
 import { platformName } from './runtime';
 

@@ -18,7 +18,7 @@ import {
   type InterstitialAd,
   type RewardItem,
   type RewardedAd,
-} from './ads';
+} from './ads-contract';
 import { openStorePage } from './store';
 import './ads-web.css';
 
