@@ -102,7 +102,6 @@ test('links from the home screen to screens not shipped yet leave the user on th
   const home = page.locator('[data-screen="MainActivity"]');
   const targets = [
     () => page.locator('.main-scratcher__card').click(),
-    () => page.locator('.number-tool-card').nth(1).click(),
     () => page.locator('.main-scratcher__card').click(),
     () => page.locator('.main-biorhythm .image-button').click(),
   ];

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const require = createRequire(import.meta.url);
 
@@ -83,6 +83,57 @@ export async function register(page: Page, name: string) {
   await page.locator('input[name="name"]').fill(name);
   await pickDate(page, 5, 'March', 1990);
   await page.locator('.register__next button').click();
+}
+
+/**
+ * Pick a date in whatever language the picker speaks: the year column holds years, the month column names
+ * and the day column numbers; each option is then chosen by its value.
+ */
+export async function pickDateByValue(page: Page, field: Locator, day: number, month: number, year: number) {
+  await field.click();
+  const columns = page.locator('ion-modal.show-modal ion-datetime ion-picker-column');
+  await expect(columns).toHaveCount(3);
+  const options = (i: number) =>
+    columns
+      .nth(i)
+      .locator('ion-picker-column-option')
+      .evaluateAll((els) =>
+        els.map((e) => ({
+          value: Number((e as HTMLElement & { value: unknown }).value),
+          text: e.textContent!.trim(),
+        })),
+      );
+  const order: ('day' | 'month' | 'year')[] = [];
+  for (let i = 0; i < 3; i++) {
+    const column = await options(i);
+    if (column.some((o) => o.value > 1000)) order.push('year');
+    else if (column.some((o) => !/^\d+$/.test(o.text))) order.push('month');
+    else order.push('day');
+  }
+  const choose = async (kind: 'day' | 'month' | 'year', value: number) => {
+    const i = order.indexOf(kind);
+    const index = (await options(i)).findIndex((o) => o.value === value);
+    expect(index, `${kind} ${value} in the picker`).toBeGreaterThanOrEqual(0);
+    const option = columns.nth(i).locator('ion-picker-column-option').nth(index);
+    await option.scrollIntoViewIfNeeded();
+    await option.click();
+    await page.waitForTimeout(350);
+  };
+  await choose('year', year);
+  await choose('month', month);
+  await choose('day', day);
+  await page.locator('ion-modal.show-modal .date-picker__accept').click();
+  await expect(page.locator('ion-modal.date-selector-modal.show-modal')).toHaveCount(0);
+}
+
+/** Register in any language: a name and 5 March 1990, then close the welcome dialog. */
+export async function registerAnyLanguage(page: Page, name: string) {
+  await expect(page.locator('[data-screen="RegisterActivity"]')).toBeVisible({ timeout: 10_000 });
+  await page.locator('input[name="name"]').fill(name);
+  await pickDateByValue(page, page.locator('.date-selector-field'), 5, 3, 1990);
+  await page.locator('.register__next button').click();
+  await page.locator('.first-exec__ok').click();
+  await expect(page.locator('.first-exec')).toHaveCount(0);
 }
 
 /** Close the house interstitial if one comes up (it may follow a navigation by a moment). */

@@ -10,6 +10,7 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { BlocProvider, type BlocRegistry } from '#/blocs/core';
 import { createAppBlocs } from '#/blocs/app-blocs';
 import { INITIAL_ROUTE, ROUTE_NAMES } from '#/route-names';
+import { splashPathFor } from '#/deep-link';
 import { devRoutes, routes } from '#/routes';
 import { analytics } from '#/platform/analytics';
 import { lockPortrait } from '#/platform/orientation';
@@ -59,12 +60,16 @@ function RouteTable() {
 
 /**
  * Every cold start goes through the splash, which loads the blocs every other screen relies on: a reload
- * of any page starts over from there.
+ * of any page starts over from there, and the splash then continues to that page.
  */
 export function startAtInitialRoute(): void {
-  const path = window.location.pathname;
-  if (path === INITIAL_ROUTE || path in devRoutes || !(INITIAL_ROUTE in routes)) return;
-  window.history.replaceState(null, '', INITIAL_ROUTE);
+  const { pathname, search } = window.location;
+  if (pathname === INITIAL_ROUTE || pathname in devRoutes || !(INITIAL_ROUTE in routes)) return;
+  window.history.replaceState(
+    null,
+    '',
+    splashPathFor(pathname, search, (p) => p in routes),
+  );
 }
 
 export function VelmoraApp({ blocs }: { blocs?: () => BlocRegistry }) {

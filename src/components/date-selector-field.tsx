@@ -31,13 +31,20 @@ export const EARLIEST_DATE = '1901-01-01';
 export interface DateSelectorFieldProps {
   /** Called when the user confirms a date: (true, that day at local midnight). */
   onDateSelected: (chosen: boolean, date: Date) => void;
+  /** The date shown first (now when not given), and whether it counts as chosen already. */
+  initialDate?: Date;
+  initiallyChosen?: boolean;
 }
 
 /** A date shown in the locale's form (faded until one is picked) that opens the date picker. */
-export function DateSelectorField({ onDateSelected }: DateSelectorFieldProps) {
+export function DateSelectorField({
+  onDateSelected,
+  initialDate,
+  initiallyChosen = false,
+}: DateSelectorFieldProps) {
   const { t } = useTranslation();
-  const [chosen, setChosen] = useState(false);
-  const [date, setDate] = useState(() => now());
+  const [chosen, setChosen] = useState(initiallyChosen);
+  const [date, setDate] = useState(() => initialDate ?? now());
   const [text, setText] = useState(() => formatYMd(date));
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState(() => toIsoDate(date));

@@ -6,6 +6,7 @@ export const DRAWER_SCREEN_NAMES = [
   'NumberList',
   'NumberDescription',
   'NameNumber',
+  'BirthNumberActivity',
   'CompatibilityNumber',
   'CompatibilityDescription',
   'DailyActivity',

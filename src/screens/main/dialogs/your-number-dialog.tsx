@@ -4,6 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
 import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
 import { NumberBox } from '#/components/number-box';
+import { CalculationSteps, DateStepsView } from '#/components/calculation-steps';
+import { useProfile } from '#/screens/shared/app-state';
+import { dateNumberSteps } from '#/utils/velmora-utils';
 
 /**
  * The welcome dialog with the user's number. Only its button closes it: the black barrier ignores taps.
@@ -13,6 +16,7 @@ export function FirstExecDialog({ onClose }: { onClose: () => void }) {
   const { t } = useTranslation();
   const avatars = useBlocState(useBloc(AvatarsBloc));
   const number = avatars instanceof AvatarsLoaded ? (avatars.avatar[0]?.number ?? 0) : 0;
+  const birthday = useProfile()?.birthday;
   const ok = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     ok.current?.focus();
@@ -31,6 +35,11 @@ export function FirstExecDialog({ onClose }: { onClose: () => void }) {
             <>
               <NumberBox number={number} />
               <p className="first-exec__text">{t('enter_to_find')}</p>
+              {birthday ? (
+                <CalculationSteps>
+                  <DateStepsView steps={dateNumberSteps(birthday)} />
+                </CalculationSteps>
+              ) : null}
             </>
           ) : null}
         </div>

@@ -1,0 +1,208 @@
+import { useEffect, useState } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { useBloc } from '#/blocs/core';
+import { RegisterScreenSeen, StatisticsBloc } from '#/blocs/statistics';
+import { DateSelectorField } from '#/components/date-selector-field';
+import { ImageButton } from '#/components/image-button';
+import { NavBar } from '#/components/nav-bar';
+import { numberColor } from '#/components/number-colors';
+import { ResponsiveListView } from '#/components/responsive-list-view';
+import { isDigit, type Digit } from '#/i18n-keys';
+import { DrawerPage } from '#/screens/shared/drawer-page';
+import { compatibilityDescriptionPath } from '#/screens/shared/route-arguments';
+import { argb } from '#/theme';
+import { AdManager } from '#/utils/ad-manager';
+import { now } from '#/utils/clock';
+import { getAsset } from '#/utils/functions';
+import { getNumFromDate } from '#/utils/velmora-utils';
+import '#/screens/shared/tool-screens.css';
+import './compatibility-number-activity.css';
+
+export type Person = 1 | 2;
+/** 0 nothing chosen yet, 1 and 2 editing that person, 3 both numbers known. */
+export type Step = 0 | Person | 3;
+
+interface PersonState {
+  readonly date: Date;
+  /** A date has been picked in this person's input since it was last reset. */
+  readonly picked: boolean;
+  readonly number: Digit | null;
+  /** Bumped when the date is reset, so the input starts over. */
+  readonly generation: number;
+}
+
+const fresh = (): PersonState => ({ date: now(), picked: false, number: null, generation: 0 });
+
+function birthNumber(date: Date): Digit | null {
+  const n = getNumFromDate(date);
+  return isDigit(n) ? n : null;
+}
+
+export function CompatNumberBox({
+  person,
+  number,
+  selected,
+  onTap,
+}: {
+  person: Person;
+  number: Digit | null;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const { t } = useTranslation();
+  const colors = number === null ? null : numberColor(number);
+  return (
+    <button
+      type="button"
+      className={`compat-number-box${selected ? ' compat-number-box--selected' : ''}`}
+      data-person={person}
+      aria-label={`${t('person_n', { n: person })}: ${number ?? '?'}`}
+      aria-pressed={selected}
+      onClick={onTap}
+      style={colors ? { background: argb(colors.tile), color: argb(colors.numeral) } : undefined}
+    >
+      {number ?? '?'}
+    </button>
+  );
+}
+
+export function InfoBox() {
+  const { t } = useTranslation();
+  return (
+    <div className="compat-info">
+      <img className="compat-info__icon" src={getAsset('info_icon', 'icon')} alt="" />
+      <p className="compat-info__text">{t('choose_and_decode_question_e')}</p>
+    </div>
+  );
+}
+
+export function DateSelectionBox({
+  person,
+  state,
+  onPicked,
+}: {
+  person: Person;
+  state: PersonState;
+  onPicked: (date: Date) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="tool-input compat-date" data-person={person}>
+      <p className="tool-input__lead text-titleMedium compat-date__label">{t('person_n', { n: person })}</p>
+      <h2 className="tool-input__highlight text-titleLarge">{t('Date_of_birth')}</h2>
+      <img className="tool-input__icon" src={getAsset('egg_icon', 'base')} alt="" />
+      <div className="tool-input__field">
+        <DateSelectorField
+          key={`${person}-${state.generation}`}
+          initialDate={state.date}
+          initiallyChosen={state.picked}
+          onDateSelected={(_, date) => onPicked(date)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function CompatibilityNumberBody() {
+  const { t } = useTranslation();
+  const router = useIonRouter();
+  const statistics = useBloc(StatisticsBloc);
+  const [people, setPeople] = useState<readonly [PersonState, PersonState]>(() => [fresh(), fresh()]);
+  const [step, setStep] = useState<Step>(0);
+
+  useEffect(() => {
+    statistics.add(new RegisterScreenSeen('CompatibilityNumber'));
+  }, [statistics]);
+
+  const update = (person: Person, change: (p: PersonState) => PersonState) => {
+    const next = [...people] as [PersonState, PersonState];
+    next[person - 1] = change(next[person - 1]);
+    setPeople(next);
+    return next;
+  };
+
+  // Every pick counts, even of the date already shown: the user expects the send button once both are set.
+  const _onDateSet = (person: Person, date: Date) => {
+    const next = update(person, (p) => ({ ...p, date, picked: true, number: birthNumber(date) }));
+    if (next[0].number !== null && next[1].number !== null) setStep(3);
+  };
+
+  const _onNumberBtTap = (person: Person) => {
+    if (step === 3) {
+      const today = now();
+      update(person, (p) => ({
+        date: today,
+        picked: false,
+        number: birthNumber(today),
+        generation: p.generation + 1,
+      }));
+    }
+    setStep(person);
+  };
+
+  const _goToDescriptionScreen = () => {
+    const [a, b] = people;
+    const first = birthNumber(a.date);
+    const second = birthNumber(b.date);
+    if (first === null || second === null) return;
+    AdManager.instance.showCompatibilityNumberAd();
+    router.push(
+      compatibilityDescriptionPath({ firstNumber: first, secondNumber: second, dates: [a.date, b.date] }),
+      'forward',
+      'replace',
+    );
+  };
+
+  return (
+    <ResponsiveListView insets={{ left: 8, top: 8 }}>
+      <NavBar title={t('compatibility')} />
+      <div className="compat-number" data-step={step}>
+        <div className="compat-number__boxes">
+          <CompatNumberBox
+            person={1}
+            number={people[0].number}
+            selected={step === 1}
+            onTap={() => _onNumberBtTap(1)}
+          />
+          <span className="compat-number__bar" aria-hidden="true" />
+          <CompatNumberBox
+            person={2}
+            number={people[1].number}
+            selected={step === 2}
+            onTap={() => _onNumberBtTap(2)}
+          />
+        </div>
+        {step === 0 ? <InfoBox /> : null}
+        {step === 1 || step === 2 ? (
+          <DateSelectionBox
+            key={step}
+            person={step}
+            state={people[step - 1]}
+            onPicked={(d) => _onDateSet(step, d)}
+          />
+        ) : null}
+        {step === 3 ? (
+          <div className="tool-input__next compat-number__send">
+            <ImageButton
+              image={getAsset('next_btn', 'base')}
+              width={136}
+              height={44}
+              onClick={_goToDescriptionScreen}
+              label={t('next_step')}
+            />
+          </div>
+        ) : null}
+        <p className="tool-input__hint compat-number__hint">{t('number_compatibility_hint')}</p>
+      </div>
+    </ResponsiveListView>
+  );
+}
+
+export default function CompatibilityNumberActivity() {
+  return (
+    <DrawerPage screen="CompatibilityNumber" drawerScreen="CompatibilityNumber">
+      {() => <CompatibilityNumberBody />}
+    </DrawerPage>
+  );
+}
