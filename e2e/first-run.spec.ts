@@ -103,7 +103,6 @@ test('links from the home screen to screens not shipped yet leave the user on th
   const targets = [
     () => page.locator('.main-scratcher__card').click(),
     () => page.locator('.main-scratcher__card').click(),
-    () => page.locator('.main-biorhythm .image-button').click(),
   ];
   for (const tap of targets) {
     await tap();
