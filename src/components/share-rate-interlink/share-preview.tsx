@@ -38,7 +38,10 @@ export async function _takeScreenshot(region: HTMLElement, close: () => void): P
   try {
     // Let the last frame of the card settle (pictures decoding, text fitted) before drawing it.
     await wait(20);
+    performance.mark('share-capture-start');
     png = await captureToPng(region);
+    // Read by the benchmark.
+    performance.measure('share-capture', 'share-capture-start');
   } catch (e) {
     debugLog(`share: capture failed: ${String(e)}`);
     close();

@@ -1,0 +1,146 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { openDailyFromHome, registerAndGreet, storedRows } from './helpers';
+
+const texts = JSON.parse(readFileSync('public/res/string/en.json', 'utf8')) as Record<string, string>;
+const SHARE_TEXT = `${texts.more_in}\nhttps://velmora.app/get`;
+
+// The system share sheet cannot run here: the Web Share API is recorded instead, as the only stand-in.
+function recordShares() {
+  return (cancelShare: boolean) => {
+    const shared: unknown[] = [];
+    Object.assign(window, { __shared: shared });
+    const canShare = (data?: ShareData) => Array.isArray(data?.files) && data.files.length > 0;
+    const share = async (data: ShareData) => {
+      const file = data.files![0];
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      let s = '';
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      shared.push({
+        name: file.name,
+        type: file.type,
+        text: data.text,
+        files: data.files!.length,
+        b64: btoa(s),
+      });
+      if (cancelShare) throw new DOMException('Share canceled', 'AbortError');
+    };
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: canShare, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'share', { value: share, configurable: true });
+  };
+}
+
+interface Shared {
+  name: string;
+  type: string;
+  text: string;
+  files: number;
+  b64: string;
+}
+
+/** Width and height from a PNG's header, after checking it is one. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function openPreview(page: Page, method = 'Whatsapp') {
+  await page.getByRole('button', { name: `Share via ${method}` }).click();
+  const preview = page.getByRole('dialog', { name: texts.share_preview_title });
+  await expect(preview).toBeVisible();
+  const region = preview.locator('.share-preview__region');
+  // Pictures and fonts in place before the card is judged.
+  await expect(region.locator('.hexagon-chart__gem')).toBeVisible();
+  await expect
+    .poll(() =>
+      region.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)),
+    )
+    .toBe(true);
+  const width = Number(await region.getAttribute('data-width'));
+  const height = Number(await region.getAttribute('data-height'));
+  const box = (await region.boundingBox())!;
+  expect(Math.round(box.width)).toBe(width);
+  expect(Math.round(box.height)).toBe(height);
+  return { preview, width, height };
+}
+
+const shares = async (page: Page) => (await storedRows(page, 'Statistics'))[0].shares;
+
+test('the daily card is shared as a PNG four times its size, and the share is counted', async ({ page }) => {
+  await page.addInitScript(recordShares(), false);
+  await registerAndGreet(page, 'Ana');
+  await openDailyFromHome(page);
+  expect(await shares(page)).toBe(0);
+
+  const { preview, width, height } = await openPreview(page, 'Instagram');
+  await expect.poll(() => shares(page)).toBe(1);
+  await expect(preview).toContainText(texts.daily_velmora);
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  await expect(preview).toContainText(`${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`);
+  expect(width).toBeLessThanOrEqual(375);
+  expect(height).toBeLessThanOrEqual(620);
+  await expectNoSeriousA11yViolations(page, { include: '.share-preview', label: 'share preview' });
+
+  await preview.getByRole('button', { name: texts.share_preview_share }).click();
+  await expect(preview).toHaveCount(0, { timeout: 15_000 });
+  const shared = (await page.evaluate(
+    () => (window as unknown as { __shared: Shared[] }).__shared,
+  )) as Shared[];
+  expect(shared).toHaveLength(1);
+  expect(shared[0]).toMatchObject({ type: 'image/png', files: 1, text: SHARE_TEXT });
+  expect(shared[0].name).toMatch(/^velmora-\d{4}-\d{2}-\d{2}\.png$/);
+  const png = Buffer.from(shared[0].b64, 'base64');
+  expect(pngSize(png)).toEqual({ width: 4 * width, height: 4 * height });
+  writeFileSync(test.info().outputPath('daily-card-shared.png'), png);
+  await expect(page.locator('.message-bar')).toHaveCount(0);
+  expect(await shares(page)).toBe(1);
+});
+
+test('a share sheet the user closes is no failure; closing the preview shares nothing', async ({ page }) => {
+  await page.addInitScript(recordShares(), true);
+  await registerAndGreet(page, 'Ben');
+  await openDailyFromHome(page);
+
+  let { preview } = await openPreview(page);
+  await preview.getByRole('button', { name: texts.share_preview_close }).click();
+  await expect(preview).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared)).toHaveLength(0);
+
+  ({ preview } = await openPreview(page, 'Facebook'));
+  await expect.poll(() => shares(page)).toBe(2);
+  await preview.getByRole('button', { name: texts.share_preview_share }).click();
+  await expect(preview).toHaveCount(0, { timeout: 15_000 });
+  expect(await page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared)).toHaveLength(1);
+  await page.waitForTimeout(300);
+  await expect(page.locator('.message-bar')).toHaveCount(0);
+});
+
+test('without the Web Share API the PNG is downloaded and the invitation copied', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+    delete (Navigator.prototype as { canShare?: unknown }).canShare;
+  });
+  await registerAndGreet(page, 'Cleo');
+  await openDailyFromHome(page);
+  const { preview, width, height } = await openPreview(page, 'Twitter');
+  const download = page.waitForEvent('download');
+  await preview.getByRole('button', { name: texts.share_preview_share }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^velmora-\d{4}-\d{2}-\d{2}\.png$/);
+  const path = test.info().outputPath('daily-card-downloaded.png');
+  await file.saveAs(path);
+  expect(pngSize(readFileSync(path))).toEqual({ width: 4 * width, height: 4 * height });
+  await expect(preview).toHaveCount(0);
+  await expect(page.locator('.message-bar')).toHaveText(texts.share_downloaded);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_TEXT);
+  await expect.poll(() => shares(page)).toBe(1);
+});
