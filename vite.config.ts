@@ -1,9 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
+import { bootPage } from './tools/vite/boot-page';
+import { offlineApp } from './tools/vite/offline-app';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA(offlineApp),
+    // The modules the splash and the first screens need, fetched while the page paints its own splash.
+    bootPage({
+      preload: [/src\/main\.tsx$/, /src\/velmora-app\.tsx$/, /src\/screens\/splash\/splash-activity\.tsx$/],
+    }),
+  ],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -9,9 +9,10 @@ import { crashReporter, installGlobalErrorHandlers } from '#/platform/crash';
 import { debugLog } from '#/platform/log';
 import { initTranslations } from '#/i18n';
 import { setSystemAppColors } from '#/utils/functions';
-import { startAtInitialRoute, VelmoraApp } from '#/velmora-app';
 import { INITIAL_ROUTE } from '#/route-names';
 import { prefetchRoute } from '#/routes';
+import { watchForNewVersion } from '#/platform/app-updates';
+import { offerReload } from '#/components/update-offer';
 
 interface CrashOptions {
   testAsyncErrorOnInit?: boolean;
@@ -44,14 +45,19 @@ async function step(name: string, work: () => Promise<unknown>): Promise<void> {
 async function main(): Promise<void> {
   await step('crash reporting', () => setUpCrashReporting({ testingCrashlytics: true }));
   await step('system bars', setSystemAppColors);
-  // The first screen's code loads while the translations do, so it can render at once.
-  await step('translations', () => Promise.all([initTranslations(), prefetchRoute(INITIAL_ROUTE)]));
+  // The app's code (Ionic and its styles) and the first screen's load while the translations do, so it can
+  // render at once; until then the page paints its own splash.
+  const [{ startAtInitialRoute, VelmoraApp }] = await Promise.all([
+    import('#/velmora-app'),
+    step('translations', () => Promise.all([initTranslations(), prefetchRoute(INITIAL_ROUTE)])),
+  ]);
   startAtInitialRoute();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <VelmoraApp />
     </StrictMode>,
   );
+  void watchForNewVersion(offerReload);
 }
 
 void main();

@@ -19,7 +19,11 @@ import { NumberBox } from '#/components/number-box';
 import { ProfileHeader } from '#/components/profile-header';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import { DAY_GEMS } from '#/utils/day-tables';
+import { removeBootSplash } from '#/screens/splash/boot-splash';
 import './gallery-activity.css';
+
+// This page is reached without the splash screen, which otherwise takes the page's own splash away.
+removeBootSplash();
 
 // Fixed sample data, so two screenshots of the gallery can be compared.
 const SAMPLE_AVATAR: AvatarPicture = { assetName: 'avatar_fire_7', color: 0xff725196 };

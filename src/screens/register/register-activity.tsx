@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
 import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
 import { ProfileBloc, SetUserProfile } from '#/blocs/profile';
+import { keepStoredData } from '#/platform/persistent-storage';
 import { DateSelectorField } from '#/components/date-selector-field';
 import { ImageButton } from '#/components/image-button';
 import { ResponsiveListView } from '#/components/responsive-list-view';
@@ -35,6 +36,7 @@ export function RegisterBody() {
     // Stored as typed: a name of spaces is still a name.
     if (name === '') return;
     profileBloc.add(new SetUserProfile(name, birthday, getNumFromDate(birthday)));
+    void keepStoredData();
     router.push('/MainActivity', 'root', 'replace');
   };
 

@@ -16,6 +16,7 @@ import { currentLanguage } from '#/i18n';
 import { prefetchRoute, routes } from '#/routes';
 import { continuationOf } from '#/deep-link';
 import { _getSplashAsset } from './splash-asset';
+import { adoptBootSplash } from './boot-splash';
 import { SplashSequence, storedDataUnusable } from './splash-sequence';
 import { StartupFailure } from './startup-failure';
 import { _initializeAdSystem, _updatePersonalizedAdsStatus } from './consent';
@@ -28,12 +29,27 @@ const is =
   (state: unknown): boolean =>
     state instanceof type;
 
-/** Fade the picture in over two seconds (ease-in), starting after the first frame. */
-function useFadeIn(onDone: () => void) {
+/**
+ * Fade the picture in over two seconds (ease-in). The page's own splash (index.html) has been fading since
+ * the first paint: adopt it and wait only for what is left; without one, fade our picture after the first frame.
+ */
+function useFadeIn(src: string, onDone: () => void) {
   const ref = useRef<HTMLImageElement>(null);
   const done = useRef(onDone);
   done.current = onDone;
+  const [boot] = useState(() => adoptBootSplash(src, FADE_MS));
+  const removal = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
+    if (boot) {
+      clearTimeout(removal.current);
+      let live = true;
+      void boot.faded.then(() => live && done.current());
+      return () => {
+        live = false;
+        // Deferred, so that a remount in the same turn (React's strict checks) keeps the picture on screen.
+        removal.current = setTimeout(boot.remove, 0);
+      };
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     let animation: Animation | undefined;
     const frame = requestAnimationFrame(() => {
@@ -57,8 +73,8 @@ function useFadeIn(onDone: () => void) {
       if (timer) clearTimeout(timer);
       animation?.cancel();
     };
-  }, []);
-  return ref;
+  }, [boot]);
+  return { ref, boot };
 }
 
 export default function SplashActivity() {
@@ -122,7 +138,11 @@ export default function SplashActivity() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pictureRef = useFadeIn(() => sequence.current?.animationCompleted());
+  const fade = useFadeIn(splashAsset, () => sequence.current?.animationCompleted());
+  // The start-up message replaces the picture, the page's own splash included.
+  useEffect(() => {
+    if (failure) fade.boot?.remove();
+  }, [failure, fade.boot]);
 
   if (failure) {
     return (
@@ -139,7 +159,10 @@ export default function SplashActivity() {
 
   return (
     <IonPage data-screen="SplashActivity" className="splash">
-      <img ref={pictureRef} className="splash__picture" src={splashAsset} alt="" draggable={false} />
+      {/* Under the adopted splash the page shows only its background, so nothing moves at the hand-over. */}
+      {!fade.boot && (
+        <img ref={fade.ref} className="splash__picture" src={splashAsset} alt="" draggable={false} />
+      )}
     </IonPage>
   );
 }
