@@ -1,0 +1,194 @@
+import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TranslationKey } from '#/i18n-keys';
+import { showMessageBar } from '#/components/message-bar';
+import { NavBar } from '#/components/nav-bar';
+import { ResponsiveListView } from '#/components/responsive-list-view';
+import { backupFileName, inspectBackup, restoreBackup, type BackupRejection } from '#/futures/backup';
+import { VelmoraDatabase } from '#/futures/database';
+import { debugLog } from '#/platform/log';
+import { exportUserFile, readPickedFile, restartApp } from '#/platform/file-export';
+import { notificationScheduler } from '#/platform/notifications';
+import { DrawerPage } from '#/screens/shared/drawer-page';
+import { now } from '#/utils/clock';
+import { confirmRestore } from './restore-confirm-dialog';
+import './backup-activity.css';
+
+type Problem = BackupRejection | 'storage' | 'file';
+
+const PROBLEM_TEXT: Record<Problem, TranslationKey> = {
+  not_database: 'restore_error_not_database',
+  damaged: 'restore_error_damaged',
+  other_app: 'restore_error_other_app',
+  version: 'restore_error_version',
+  profile_count: 'restore_error_profile_count',
+  profile_unreadable: 'restore_error_profile_unreadable',
+  storage: 'restore_error_storage',
+  file: 'restore_error_file',
+};
+
+/** The daily reminder (0) and the biorhythm alerts (1 to 24). */
+const NOTIFICATION_IDS = Array.from({ length: 25 }, (_, id) => id);
+
+/**
+ * The outgoing data's reminder and alerts must not fire for the restored user; the restored settings set
+ * their own once the app has started again on them.
+ */
+async function cancelPendingNotifications(): Promise<void> {
+  const scheduler = notificationScheduler();
+  await Promise.all(NOTIFICATION_IDS.map((id) => scheduler.cancel(id)));
+}
+
+type Busy = null | 'saving' | 'checking' | 'restoring';
+
+function BackupSection({
+  id,
+  title,
+  text,
+  children,
+}: {
+  id: string;
+  title: string;
+  text: string;
+  children: ReactNode;
+}) {
+  return (
+    <section className="backup__section" aria-labelledby={`${id}-title`}>
+      <h2 id={`${id}-title`} className="backup__title">
+        {title}
+      </h2>
+      <p className="backup__text">{text}</p>
+      {children}
+    </section>
+  );
+}
+
+export function BackupActivityBody() {
+  const { t } = useTranslation();
+  const picker = useRef<HTMLInputElement>(null);
+  const [busy, setBusy] = useState<Busy>(null);
+  const [problem, setProblem] = useState<Problem | null>(null);
+
+  const save = async () => {
+    setBusy('saving');
+    setProblem(null);
+    const name = backupFileName(now());
+    try {
+      const bytes = await VelmoraDatabase.instance.exportFile();
+      const outcome = await exportUserFile({
+        name,
+        bytes,
+        mimeType: 'application/vnd.sqlite3',
+        title: t('backup_restore'),
+      });
+      if (outcome === 'saved') showMessageBar(t('backup_saved', { value: name }));
+    } catch (error) {
+      debugLog(`backup: ${String(error)}`);
+      showMessageBar(t('backup_failed'));
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  const fail = (why: Problem) => {
+    setProblem(why);
+    setBusy(null);
+  };
+
+  const restore = async (file: File) => {
+    setBusy('checking');
+    setProblem(null);
+    let bytes: Uint8Array;
+    try {
+      bytes = await readPickedFile(file);
+    } catch (error) {
+      debugLog(`restore: reading ${file.name}: ${String(error)}`);
+      return fail('file');
+    }
+    const inspection = await inspectBackup(bytes).catch((error: unknown) => {
+      debugLog(`restore: ${String(error)}`);
+      return null;
+    });
+    if (!inspection) return fail('file');
+    if (!inspection.ok) {
+      debugLog(`restore: ${file.name} refused (${inspection.reason}): ${inspection.detail}`);
+      return fail(inspection.reason);
+    }
+    setBusy(null);
+    if (!(await confirmRestore(inspection.summary))) return;
+    setBusy('restoring');
+    const outcome = await restoreBackup(bytes, cancelPendingNotifications, restartApp).catch(
+      (error: unknown) => {
+        debugLog(`restore: ${String(error)}`);
+        return null;
+      },
+    );
+    // Success restarts the app; only a failure comes back here.
+    if (!outcome) fail('storage');
+    else if (!outcome.ok) fail(outcome.reason);
+  };
+
+  const onPicked = (e: ChangeEvent<HTMLInputElement>) => {
+    const file = e.target.files?.[0];
+    // Cleared at once, so picking the same file again is seen as a new choice.
+    e.target.value = '';
+    if (file) void restore(file);
+  };
+
+  return (
+    <ResponsiveListView insets={{ left: 8, top: 8 }}>
+      <NavBar title={t('backup_restore')} />
+      <div className="backup">
+        <BackupSection id="backup-save" title={t('backup_section_title')} text={t('backup_explanation')}>
+          <button
+            type="button"
+            className="backup__button"
+            data-action="save-backup"
+            aria-disabled={busy !== null}
+            onClick={() => busy === null && void save()}
+          >
+            {t('backup_save')}
+          </button>
+        </BackupSection>
+        <BackupSection id="backup-restore" title={t('restore_section_title')} text={t('restore_explanation')}>
+          <input
+            ref={picker}
+            type="file"
+            className="backup__picker"
+            data-testid="restore-file"
+            tabIndex={-1}
+            aria-hidden="true"
+            onChange={onPicked}
+          />
+          <button
+            type="button"
+            className="backup__button backup__button--secondary"
+            data-action="choose-backup"
+            aria-disabled={busy !== null}
+            onClick={() => busy === null && picker.current?.click()}
+          >
+            {busy === 'checking'
+              ? t('restore_checking')
+              : busy === 'restoring'
+                ? t('restore_in_progress')
+                : t('restore_choose')}
+          </button>
+          {problem ? (
+            <div className="backup__problem" role="alert" data-problem={problem}>
+              <p>{t(PROBLEM_TEXT[problem])}</p>
+              <p>{t('restore_nothing_changed')}</p>
+            </div>
+          ) : null}
+        </BackupSection>
+      </div>
+    </ResponsiveListView>
+  );
+}
+
+export default function BackupActivity() {
+  return (
+    <DrawerPage screen="BackupActivity" drawerScreen="BackupActivity">
+      {() => <BackupActivityBody />}
+    </DrawerPage>
+  );
+}
