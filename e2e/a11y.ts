@@ -70,3 +70,28 @@ export async function clippedTexts(page: Page, root = 'body'): Promise<string[]>
     return out;
   }, root);
 }
+
+/**
+ * Screenshots of a page from top to bottom, one screen at a time, scrolling its list (the page itself never
+ * scrolls: the list scrolls inside it). Gives the files written.
+ */
+export async function screenshotsDownThePage(
+  page: Page,
+  root: string,
+  path: (i: number) => string,
+): Promise<string[]> {
+  const list = page.locator(`${root} .list-frame`).first();
+  const files: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.screenshot({ path: path(i) });
+    files.push(path(i));
+    const moved = await list.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight * 0.85;
+      return el.scrollTop > before;
+    });
+    if (!moved) break;
+    await page.waitForTimeout(150);
+  }
+  return files;
+}

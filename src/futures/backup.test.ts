@@ -21,7 +21,8 @@ let appFile: Uint8Array;
 
 /** A copy of the app's file changed by `sql`. */
 function changed(sql: string): Uint8Array {
-  const db = new engine.Database(appFile);
+  // The engine takes over the bytes it is given and writes into them: it gets a copy.
+  const db = new engine.Database(appFile.slice());
   try {
     db.exec(sql);
     return db.export();

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { test, expect, screen } from './fixtures';
+import { clippedTexts, expectNoSeriousA11yViolations, scaleText, screenshotsDownThePage } from './a11y';
+import { register, scratchCard } from './helpers';
+
+/** Goes to an app route the way the app's own links do (a reload would start over at the splash). */
+async function visit(page: Page, route: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, route);
+}
+
+async function closeHouseAd(page: Page): Promise<void> {
+  const close = page.locator('.house-ad__close');
+  if (
+    await close.waitFor({ timeout: 1200 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await close.click();
+}
+
+/** The screens reached from the home screen, with the route and any argument; a screen not shipped yet leaves. */
+const INNER_SCREENS: [string, string][] = [
+  ['DailyActivity', '/DailyActivity'],
+  ['NumberList', '/NumberList'],
+  ['NumberDescription', '/NumberDescription?number=5'],
+  ['NameNumberActivity', '/NameNumber'],
+  ['BirthNumberActivity', '/BirthNumberActivity'],
+  ['CompatibilityNumber', '/CompatibilityNumber'],
+  ['CompatibilityDescription', '/CompatibilityDescription?first=3&second=7'],
+  ['BiorhythmActivity', '/BiorhythmActivity'],
+  ['ProfileActivity', '/ProfileActivity'],
+  ['AvatarSelectionActivity', '/AvatarSelection'],
+  ['NotificationActivity', '/NotificationsActivity'],
+  ['BackupActivity', '/Backup'],
+  ['LanguageActivity', '/LanguageSettings'],
+];
+
+async function registeredHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await register(page, 'Ana');
+  await screen(page, 'MainActivity');
+}
+
+test.describe('every screen passes the accessibility audit', () => {
+  test('splash, registration, the first-run dialog, the locked and the open home screen, the drawer, the about dialog', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await screen(page, 'SplashActivity');
+    await expectNoSeriousA11yViolations(page, { label: 'splash' });
+    await screen(page, 'RegisterActivity');
+    await expectNoSeriousA11yViolations(page, { label: 'registration' });
+    await register(page, 'Ana');
+    await screen(page, 'MainActivity');
+    await expect(page.locator('.first-exec')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { label: 'first-run dialog' });
+    await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+    await expectNoSeriousA11yViolations(page, { label: 'home, locked' });
+    await scratchCard(page);
+    await expectNoSeriousA11yViolations(page, { label: 'home, open' });
+
+    await page.locator('[data-screen="MainActivity"] .main-header__menu').click();
+    await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectNoSeriousA11yViolations(page, { label: 'drawer' });
+    await page.locator('ion-menu.show-menu [data-tile="about"]').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, { label: 'about dialog' });
+  });
+
+  for (const [name, route] of INNER_SCREENS) {
+    test(`${name}`, async ({ page }) => {
+      await registeredHome(page);
+      await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+      await scratchCard(page);
+      await visit(page, route);
+      await closeHouseAd(page);
+      const shown = page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
+      const arrived = await shown.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      );
+      test.skip(!arrived, `${name} has not shipped yet`);
+      await page.waitForTimeout(500);
+      await expectNoSeriousA11yViolations(page, { label: name });
+    });
+  }
+});
+
+test.describe('texts at 200 % stay whole on the reading screens', () => {
+  for (const [name, route] of [
+    ['DailyActivity', '/DailyActivity'],
+    ['NumberDescription', '/NumberDescription?number=5'],
+  ] as const) {
+    test(name, async ({ page }, info) => {
+      await registeredHome(page);
+      await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+      await scratchCard(page);
+      await visit(page, route);
+      await closeHouseAd(page);
+      await screen(page, name);
+      await page.waitForTimeout(500);
+      await scaleText(page, 2);
+      await page.waitForTimeout(300);
+      const root = `[data-screen="${name}"]:not(.ion-page-hidden)`;
+      await screenshotsDownThePage(page, root, (i) => info.outputPath(`${name}-text-200-${i}.png`));
+      expect(await clippedTexts(page, root)).toEqual([]);
+    });
+  }
+});

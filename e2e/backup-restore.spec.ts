@@ -1,0 +1,204 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
+import type { Browser, Page } from '@playwright/test';
+import { test, expect, screen } from './fixtures';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { pickDate, scratchCard, storedDatabaseBytes, storedRows } from './helpers';
+
+const require = createRequire(import.meta.url);
+const engine = initSqlJs({
+  wasmBinary: new Uint8Array(readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))).buffer,
+});
+
+/** Half a minute past an hour: the visit counts as punctual, so the first scratch earns a badge. */
+function onTheHour(): Date {
+  const d = new Date();
+  d.setHours(d.getHours() === 23 ? 22 : d.getHours() + 1, 0, 30, 0);
+  return d;
+}
+
+async function registerAs(page: Page, name: string, day: number, month: string, year: number) {
+  await page.goto('/');
+  await expect(page.locator('[data-screen="RegisterActivity"]')).toBeVisible({ timeout: 10_000 });
+  await page.locator('input[name="name"]').fill(name);
+  await pickDate(page, day, month, year);
+  await page.locator('.register__next button').click();
+  await screen(page, 'MainActivity');
+  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await scratchCard(page);
+}
+
+async function openFromDrawer(page: Page, tile: string, screenName: string) {
+  await page.locator('[data-screen="MainActivity"] .main-header__menu').click();
+  await page.locator(`ion-menu.show-menu [data-tile="${tile}"]`).click();
+  await screen(page, screenName);
+}
+
+async function setReminder(page: Page, hour: string, minutes: string) {
+  await openFromDrawer(page, 'notifications', 'NotificationActivity');
+  await page.locator('.settings-row--time').click();
+  const columns = page.locator('ion-modal ion-datetime ion-picker-column');
+  await expect(columns).toHaveCount(2);
+  for (const [i, text] of [hour, minutes].entries()) {
+    const option = columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+    await option.scrollIntoViewIfNeeded();
+    await option.click();
+    await page.waitForTimeout(350);
+  }
+  await page.locator('.time-picker__accept').click();
+  await expect(page.locator('.settings-row__time')).toHaveText(`${hour}:${minutes}`);
+  await expect.poll(async () => (await storedRows(page, 'Notifications'))[0]?.hour).toBe(Number(hour));
+  await page.locator('.nav-bar-button').first().click();
+  await screen(page, 'MainActivity');
+}
+
+async function newPage(browser: Browser, at: Date): Promise<Page> {
+  const context = await browser.newContext({ acceptDownloads: true });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(at);
+  return page;
+}
+
+/** The bad files a user might pick, each with the message it must get. */
+async function badFiles(backup: Buffer): Promise<[string, Buffer, string, RegExp][]> {
+  const SQL = await engine;
+  const otherApp = new SQL.Database();
+  otherApp.run('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT); PRAGMA user_version = 1');
+  // The engine writes into the bytes it is given: it gets a copy.
+  const twoProfiles = new SQL.Database(new Uint8Array(backup));
+  twoProfiles.run(
+    'INSERT INTO Profile SELECT 2, rank, name, number, avatarId, consentAccepted, firstExec, newUnlock, firstBiorhythmExec, birthday, dailyRewardDate, lastScratched FROM Profile',
+  );
+  const files: [string, Buffer, string, RegExp][] = [
+    [
+      'notes.txt',
+      Buffer.from('Ana, 5 March 1990, number 9\n'.repeat(10)),
+      'not_database',
+      /not a Velmora backup/,
+    ],
+    ['velmora-backup-cut.db', backup.subarray(0, 8192), 'damaged', /damaged or incomplete/],
+    ['notes.db', Buffer.from(otherApp.export()), 'other_app', /belongs to another app/],
+    ['velmora-backup-two.db', Buffer.from(twoProfiles.export()), 'profile_count', /exactly one profile/],
+  ];
+  otherApp.close();
+  twoProfiles.close();
+  return files;
+}
+
+test('a backup made on one phone brings the user back on another, and bad files change nothing', async ({
+  page,
+  browser,
+  consoleErrors,
+}) => {
+  test.setTimeout(120_000);
+  const at = onTheHour();
+  await page.clock.setFixedTime(at);
+  await registerAs(page, 'Ana', 5, 'March', 1990);
+  await expect
+    .poll(async () => (await storedRows(page, 'Badge')).filter((b) => Number(b.level) > 0).map((b) => b.name))
+    .toEqual(['badge_punctual']);
+  await setReminder(page, '21', '15');
+
+  // Back up: the download is the stored file, named after the day.
+  await openFromDrawer(page, 'backup_restore', 'BackupActivity');
+  await expectNoSeriousA11yViolations(page, { label: 'backup page' });
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.locator('[data-action="save-backup"]').click(),
+  ]);
+  const p = (n: number) => String(n).padStart(2, '0');
+  expect(download.suggestedFilename()).toBe(
+    `velmora-backup-${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}.db`,
+  );
+  await expect(page.locator('.message-bar')).toContainText(download.suggestedFilename());
+  const backup = readFileSync((await download.path())!);
+  expect(new Uint8Array(backup)).toEqual(await storedDatabaseBytes(page));
+
+  // Another phone: Ben registers afresh.
+  const other = await newPage(browser, at);
+  const otherErrors: string[] = [];
+  other.on('pageerror', (e) => otherErrors.push(String(e)));
+  await registerAs(other, 'Ben', 20, 'July', 1985);
+  await openFromDrawer(other, 'backup_restore', 'BackupActivity');
+  const picker = other.locator('[data-testid="restore-file"]');
+  const choose = other.locator('[data-action="choose-backup"]');
+  const before = await storedDatabaseBytes(other);
+
+  for (const [name, buffer, problem, message] of await badFiles(backup)) {
+    await picker.setInputFiles({ name, mimeType: 'application/octet-stream', buffer });
+    const alert = other.getByRole('alert');
+    await expect(alert).toHaveAttribute('data-problem', problem);
+    await expect(alert).toContainText(message);
+    await expect(alert).toContainText('Your data on this phone has not changed.');
+    await expect(other.getByRole('dialog')).toHaveCount(0);
+    expect(await storedDatabaseBytes(other), `${name} leaves the stored file as it was`).toEqual(before);
+    expect((await storedRows(other, 'Profile')).map((r) => r.name)).toEqual(['Ben']);
+  }
+  await expectNoSeriousA11yViolations(other, { label: 'restore error message' });
+
+  // The real backup: its contents are shown before anything changes; cancelling keeps Ben.
+  await choose.focus();
+  await picker.setInputFiles({
+    name: download.suggestedFilename(),
+    mimeType: 'application/octet-stream',
+    buffer: backup,
+  });
+  const dialog = other.getByRole('dialog', { name: 'Restore this backup?' });
+  await expect(dialog).toBeVisible();
+  await expect(other.getByRole('alert')).toHaveCount(0);
+  const summary = dialog.locator('[data-testid="restore-summary"]');
+  await expect(summary).toContainText('Ana');
+  await expect(summary).toContainText('3/5/1990');
+  await expect(summary.locator('.restore-summary__row').nth(2)).toContainText('9');
+  await expect(summary.locator('.restore-summary__row').nth(3)).toContainText('1');
+  await expect(dialog).toBeFocused();
+  await expectNoSeriousA11yViolations(other, { label: 'restore confirm dialog' });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(choose).toBeFocused();
+  expect(await storedDatabaseBytes(other)).toEqual(before);
+
+  await picker.setInputFiles({
+    name: download.suggestedFilename(),
+    mimeType: 'application/octet-stream',
+    buffer: backup,
+  });
+  await dialog.getByRole('button', { name: 'Restore' }).click();
+
+  // The app starts again on Ana's data.
+  await screen(other, 'SplashActivity');
+  await screen(other, 'MainActivity');
+  await expect(other.locator('.first-exec')).toHaveCount(0);
+  await expect(other.locator('.main-header')).toContainText('Ana');
+  const [profile] = await storedRows(other, 'Profile');
+  expect([profile.name, profile.number]).toEqual(['Ana', 9]);
+  expect((await storedRows(other, 'Badge')).filter((b) => Number(b.level) > 0).map((b) => b.name)).toEqual([
+    'badge_punctual',
+  ]);
+  // The reminder follows the restored settings: Ben's 10:00 is gone, Ana's 21:15 is pending.
+  const reminder = async () => {
+    const text = await other.evaluate(() => localStorage.getItem('velmora.pendingNotifications'));
+    const pending = (JSON.parse(text ?? '[]') as { id: number; at: number }[]).filter((n) => n.id === 0);
+    return pending.map((n) => `${new Date(n.at).getHours()}:${new Date(n.at).getMinutes()}`);
+  };
+  await expect.poll(reminder).toEqual(['21:15']);
+  await openFromDrawer(other, 'notifications', 'NotificationActivity');
+  await expect(other.locator('.settings-row__time')).toHaveText('21:15');
+  // Ben's file is kept aside in the same store, never deleted.
+  const keys = await other.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('files').objectStore('files').getAllKeys();
+          req.onsuccess = () => resolve(req.result.map(String));
+        };
+      }),
+  );
+  expect(keys).toContain('velmora.db');
+  expect(keys.filter((k) => k !== 'velmora.db')).toHaveLength(1);
+  expect(otherErrors).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
