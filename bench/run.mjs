@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { firstLoad } from '../tools/first-load.mjs';
 import { ensureChromium } from '../tools/chromium.mjs';
 import { browserFigures } from './browser.mjs';
+import { shareCaptureFigure } from './share-capture.mjs';
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status === 0;
 
@@ -39,6 +40,11 @@ try {
   const figures = await browserFigures(base, ensureChromium());
   console.log('\n== Chromium (390×844, median of runs) ==');
   for (const [k, v] of Object.entries(figures)) console.log(`${k}: ${v}`);
+  const capture = await shareCaptureFigure(base, ensureChromium());
+  console.log(
+    `daily share card to PNG at pixel ratio 4, median of ${capture.runs} / first (ms): ` +
+      `${capture.median.toFixed(0)} / ${capture.first.toFixed(0)}`,
+  );
 } finally {
   try {
     process.kill(-server.pid);

@@ -94,19 +94,19 @@ describe('tomorrow button', () => {
     return { f, calls };
   }
 
-  it.each([
-    [true, true],
-    [undefined, true],
-  ])('the ad completing with %s records the reward and shows tomorrow', async (result) => {
-    const { f, calls } = flow(result);
-    await expect(_onTomorrowPressed(false, false, f)).resolves.toBe(true);
-    expect(calls).toEqual([
-      'TomorrowPrediction with Adv',
-      'ad',
-      'RewardedShown',
-      'RegisterTomorrowPredictionShown',
-    ]);
-  });
+  it.each([[true], [undefined]])(
+    'the ad completing with %s records the reward and shows tomorrow',
+    async (result) => {
+      const { f, calls } = flow(result);
+      await expect(_onTomorrowPressed(false, false, f)).resolves.toBe(true);
+      expect(calls).toEqual([
+        'TomorrowPrediction with Adv',
+        'ad',
+        'RewardedShown',
+        'RegisterTomorrowPredictionShown',
+      ]);
+    },
+  );
 
   it('the ad completing with false changes nothing', async () => {
     const { f, calls } = flow(false);
