@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
-import { pickDate, register, scratchCard } from './helpers';
+import { openDailyFromHome, pickDate, register, scratchCard } from './helpers';
 
 /** Alpha of the scratch cover's pixel under a page point (255 = still covered). */
 async function coverAlphaAt(page: Page, x: number, y: number): Promise<number> {
@@ -162,4 +163,29 @@ test('keyboard focus moves the number tools carousel the carousel way, and its t
   const box = (await carousel.getByRole('button', { name: 'Birth number' }).boundingBox())!;
   const width = page.viewportSize()!.width;
   expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2);
+});
+
+test.describe('house rewarded video in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+  test('says "Реклама"', async ({ page }) => {
+    const ru = JSON.parse(readFileSync('public/res/string/ru.json', 'utf8')) as Record<string, string>;
+    await page.goto('/');
+    await screen(page, 'RegisterActivity');
+    await page.locator('input[name="name"]').fill('Аня');
+    await pickDate(page, 5, 'март', 1990);
+    await page.locator('.register__next button').click();
+    await page.locator('.first-exec__ok').click();
+    await openDailyFromHome(page);
+    await page
+      .locator('.list-frame')
+      .first()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.locator('.tomorrow-button').click();
+    await page.locator('.rewarded-dialog').getByRole('button', { name: ru.accept }).click();
+    const ad = page.locator('.house-ad');
+    await expect(ad).toBeVisible({ timeout: 15_000 });
+    await expect(ad.locator('.house-ad__countdown')).toHaveText(/\d/);
+    await expect(ad.locator('.house-ad__label')).toHaveText('Реклама');
+    await expect(ad.locator('.house-ad__label')).toBeVisible();
+  });
 });
