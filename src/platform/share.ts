@@ -18,9 +18,7 @@ export interface SharedPicture {
  *   text reached the clipboard.
  */
 export type ShareOutcome =
-  | { kind: 'shared' }
-  | { kind: 'dismissed' }
-  | { kind: 'downloaded'; textCopied: boolean };
+  { kind: 'shared' } | { kind: 'dismissed' } | { kind: 'downloaded'; textCopied: boolean };
 
 export interface SharePlatform {
   /** Rejects when the picture cannot be saved or handed over. */
@@ -47,5 +45,8 @@ export function setSharePlatform(platform: SharePlatform | null): void {
 
 /** The sheet was closed by the user: the browser's AbortError, or the plugin's cancel message. */
 export function isShareCancel(e: unknown): boolean {
-  return e instanceof Error && (e.name === 'AbortError' || /cancel/i.test(e.message));
+  // Not `instanceof Error`: a DOMException from another realm (a WebView bridge, a test DOM) is not one.
+  if (typeof e !== 'object' || e === null) return false;
+  const { name, message } = e as { name?: unknown; message?: unknown };
+  return name === 'AbortError' || (typeof message === 'string' && /cancel/i.test(message));
 }
