@@ -66,9 +66,9 @@ describe('web share', () => {
     expect(clicked).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, Sheet]>([
     ['no Web Share API', {}],
-    ['a sheet that takes no files', { share: async () => undefined, canShare: false }],
+    ['a sheet that takes no files', { share: async () => {}, canShare: false }],
     [
       'a sheet that refuses',
       { share: async () => Promise.reject(new DOMException('no', 'NotAllowedError')) },
