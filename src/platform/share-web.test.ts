@@ -12,11 +12,13 @@ const picture = {
 let clicked: { download: string; href: string }[] = [];
 let copied: string[] = [];
 
-function install(opts: {
+interface Sheet {
   share?: (data: ShareData) => Promise<void>;
   canShare?: boolean;
   clipboard?: boolean;
-}) {
+}
+
+function install(opts: Sheet) {
   Object.defineProperty(navigator, 'share', { value: opts.share, configurable: true });
   Object.defineProperty(navigator, 'canShare', {
     value: opts.share ? () => opts.canShare ?? true : undefined,
