@@ -1,6 +1,6 @@
 // Screenshots of the hexagon chart: the development gallery's charts (a sample day, every score 3, every
-// score 10) and the home screen's revealed card, at two phone sizes, in English and Russian, plus the
-// Russian registration screen. Starts the dev server, writes /tmp/chart-*.png, stops the server.
+// score 10), the home screen's revealed card and the daily screen, at two phone sizes, in English and
+// Russian, plus the registration screen. Starts the dev server, writes /tmp/chart-*.png, stops the server.
 //   node tools/dev/chart-shots.mjs            (port 4327, or CHART_SHOTS_PORT)
 import { chromium } from '@playwright/test';
 import { settle, startServer, stopServer, waitForServer } from './dev-server.mjs';
@@ -98,6 +98,13 @@ async function home(browser, width, height, [lang, locale, month]) {
   await scratch(page);
   await settle(page);
   await page.screenshot({ path: `${OUT}/chart-home-${lang}-${width}.png` });
+  // The daily screen draws the same chart under its date.
+  await page.click('.main-scratcher__card');
+  await page.locator('[data-screen="DailyActivity"] .hexagon-chart').waitFor();
+  const close = page.locator('.house-ad__close');
+  if (await close.isVisible().catch(() => false)) await close.click();
+  await settle(page);
+  await page.screenshot({ path: `${OUT}/chart-daily-${lang}-${width}.png` });
   await page.close();
 }
 
