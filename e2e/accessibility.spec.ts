@@ -91,6 +91,40 @@ test.describe('every screen passes the accessibility audit', () => {
   }
 });
 
+test('the profile screen’s dialogs take the focus, pass the audit and give the focus back', async ({
+  page,
+}) => {
+  await registeredHome(page);
+  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await scratchCard(page);
+  await visit(page, '/ProfileActivity');
+  const profile = await screen(page, 'ProfileActivity');
+
+  const nameButton = profile.locator('button:has(.header-text)').first();
+  await nameButton.focus();
+  await nameButton.press('Enter');
+  const change = page.getByRole('dialog');
+  await expect(change).toBeVisible();
+  await expect(change).toBeFocused();
+  await expectNoSeriousA11yViolations(page, { label: 'profile change dialog' });
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(change).toHaveCount(0);
+  await expect(nameButton).toBeFocused();
+
+  const badge = profile.locator('.badge-cell__button').first();
+  await badge.focus();
+  await badge.press('Enter');
+  const overlay = page.locator('.badge-overlay');
+  await expect(overlay).toBeVisible();
+  await expectNoSeriousA11yViolations(page, { label: 'badge overlay' });
+  expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(overlay).toHaveCount(0);
+  await expect(badge).toBeFocused();
+});
+
 test.describe('texts at 200 % stay whole on the reading screens', () => {
   for (const [name, route] of [
     ['DailyActivity', '/DailyActivity'],

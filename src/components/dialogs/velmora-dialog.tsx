@@ -21,7 +21,7 @@ const FOCUSABLE = 'button:not(:disabled), [href], input:not(:disabled), [tabinde
  * Focus goes into the dialog when it opens (its title is read first), Tab stays inside it, and focus goes back
  * to where it was when the dialog closes.
  */
-function useDialogFocus(dialog: RefObject<HTMLDivElement | null>): void {
+export function useDialogFocus(dialog: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     dialog.current?.focus();
@@ -49,17 +49,22 @@ function useDialogFocus(dialog: RefObject<HTMLDivElement | null>): void {
   }, [dialog]);
 }
 
+/** Escape closes a dialog, as a tap beside it does. */
+export function useEscape(onEscape: () => void): void {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onEscape();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onEscape]);
+}
+
 export function VelmoraDialog({ title, children, buttons, onDismiss }: VelmoraDialogProps) {
   const titleId = useId();
   const box = useRef<HTMLDivElement>(null);
   useDialogFocus(box);
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onDismiss();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onDismiss]);
+  useEscape(onDismiss);
   return (
     <div className="velmora-dialog__scrim" data-testid="dialog-scrim" onClick={onDismiss}>
       <div

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CloseButton } from '#/components/close-button';
+import { useDialogFocus, useEscape } from '#/components/dialogs/velmora-dialog';
 import { presentOverlay } from '#/components/overlay-host';
 import type { Badge } from '#/models/badge';
 import { onBackButton } from '#/platform/back-button';
@@ -28,9 +29,14 @@ export function BadgeOverlay({ badge, onClose }: BadgeOverlayProps) {
     target === -1 ? t(badgeDescriptionKey(badge)) : t(badgeDescriptionKey(badge), { value: String(target) });
 
   useEffect(() => onBackButton(onClose), [onClose]);
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box);
+  useEscape(onClose);
 
   return (
     <div
+      ref={box}
+      tabIndex={-1}
       className="badge-overlay"
       role="dialog"
       aria-modal="true"
