@@ -144,3 +144,62 @@ test('without the Web Share API the PNG is downloaded and the invitation copied'
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_TEXT);
   await expect.poll(() => shares(page)).toBe(1);
 });
+
+async function shareAndRead(page: Page, preview: ReturnType<Page['getByRole']>): Promise<Buffer> {
+  await preview.getByRole('button', { name: texts.share_preview_share }).click();
+  await expect(preview).toHaveCount(0, { timeout: 15_000 });
+  const shared = (await page.evaluate(
+    () => (window as unknown as { __shared: Shared[] }).__shared,
+  )) as Shared[];
+  expect(shared).toHaveLength(1);
+  return Buffer.from(shared[0].b64, 'base64');
+}
+
+/** Lines a clamped paragraph shows, from its laid-out height. */
+const shownLines = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .evaluate((el) =>
+      Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+    );
+
+test('the number card carries the chapter on screen; the compatibility card only the first sentence', async ({
+  page,
+}) => {
+  await page.addInitScript(recordShares(), false);
+  await registerAndGreet(page, 'Dora');
+
+  await page.goto('/NumberDescription?number=8');
+  const chapters = page.locator('.text-container');
+  await expect(chapters).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < 3; i++) await chapters.getByRole('button', { name: texts.chapter_next }).click();
+  await expect(chapters).toHaveAttribute('data-chapter', '3');
+  await page.getByRole('button', { name: 'Share via Messenger' }).click();
+  let preview = page.getByRole('dialog', { name: texts.share_preview_title });
+  await expect(preview.locator('.number-share-header')).toHaveText(/8\s*EIGHT\s*VIII/);
+  await expect(preview.locator('.number-share-title')).toHaveText(texts.family_friends);
+  await expect(preview.locator('.number-share-text')).toHaveAttribute('data-max-lines', '8');
+  expect(await shownLines(page, '.number-share-text')).toBeLessThanOrEqual(8);
+  const width = Number(await preview.locator('.share-preview__region').getAttribute('data-width'));
+  const height = Number(await preview.locator('.share-preview__region').getAttribute('data-height'));
+  let png = await shareAndRead(page, preview);
+  expect(pngSize(png)).toEqual({ width: 4 * width, height: 4 * height });
+  writeFileSync(test.info().outputPath('number-card-8-chapter-3.png'), png);
+  const [stats] = await storedRows(page, 'Statistics');
+  expect(stats.shares).toBe(1);
+
+  await page.goto('/CompatibilityDescription?first=2&second=7');
+  await page.evaluate(() => ((window as unknown as { __shared: Shared[] }).__shared.length = 0));
+  await page.getByRole('button', { name: 'Share via Whatsapp' }).click();
+  preview = page.getByRole('dialog', { name: texts.share_preview_title });
+  const full = texts.number_compatibility_2_7;
+  const first = full.slice(0, full.indexOf('.') + 1);
+  expect(first.length).toBeLessThan(full.length);
+  await expect(preview.locator('.compatibility-share-text')).toHaveText(first);
+  await expect(preview.locator('.share-number-tile')).toHaveText(['2', '7']);
+  await expect(preview).toContainText('%');
+  png = await shareAndRead(page, preview);
+  expect(pngSize(png)).toEqual({ width: 4 * width, height: 4 * height });
+  writeFileSync(test.info().outputPath('compatibility-card-2-7.png'), png);
+  await expect.poll(async () => (await storedRows(page, 'Statistics'))[0].shares).toBe(2);
+});
