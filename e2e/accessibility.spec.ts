@@ -125,6 +125,49 @@ test('the profile screen’s dialogs take the focus, pass the audit and give the
   await expect(badge).toBeFocused();
 });
 
+/** Focus is somewhere inside the open dialog. */
+async function focusInDialog(page: Page): Promise<boolean> {
+  return page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+}
+
+test('the daily screen’s dialogs take the focus, pass the audit and give the focus back', async ({
+  page,
+}) => {
+  await registeredHome(page);
+  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await scratchCard(page);
+  await visit(page, '/DailyActivity');
+  await closeHouseAd(page);
+  const daily = await screen(page, 'DailyActivity');
+
+  const tomorrow = daily.locator('.tomorrow-button');
+  await tomorrow.focus();
+  await tomorrow.press('Enter');
+  await expect(page.locator('.rewarded-dialog')).toBeVisible();
+  expect(await focusInDialog(page)).toBe(true);
+  await expectNoSeriousA11yViolations(page, { label: 'rewarded dialog', include: '[role="dialog"]' });
+  await page.locator('.rewarded-dialog__button').first().click();
+  await expect(page.locator('.rewarded-dialog')).toHaveCount(0);
+
+  const share = daily.locator('.share-rate-interlink__share-row button').first();
+  await share.focus();
+  await share.press('Enter');
+  await expect(page.locator('.share-preview')).toBeVisible();
+  expect(await focusInDialog(page)).toBe(true);
+  await expectNoSeriousA11yViolations(page, { label: 'share preview', include: '[role="dialog"]' });
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.share-preview')).toHaveCount(0);
+  await expect(share).toBeFocused();
+
+  const no = daily.locator('.share-rate-interlink__no');
+  await no.focus();
+  await no.press('Enter');
+  await expect(page.getByRole('dialog')).toBeFocused();
+  await expectNoSeriousA11yViolations(page, { label: 'rate dialog', include: '[role="dialog"]' });
+  await page.keyboard.press('Escape');
+  await expect(no).toBeFocused();
+});
+
 test.describe('texts at 200 % stay whole on the reading screens', () => {
   for (const [name, route] of [
     ['DailyActivity', '/DailyActivity'],

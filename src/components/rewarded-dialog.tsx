@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { onBackButton } from '#/platform/back-button';
+import { useDialogFocus } from './dialogs/velmora-dialog';
 import { presentOverlay } from './overlay-host';
 import './rewarded-dialog.css';
 
@@ -12,6 +13,8 @@ interface RewardedDialogProps {
 export function RewardedDialog({ onClose }: RewardedDialogProps) {
   const { t } = useTranslation();
   useEffect(() => onBackButton(() => onClose(undefined)), [onClose]);
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box);
   return (
     <div
       className="rewarded-dialog__barrier"
@@ -19,6 +22,8 @@ export function RewardedDialog({ onClose }: RewardedDialogProps) {
       onClick={() => onClose(undefined)}
     >
       <div
+        ref={box}
+        tabIndex={-1}
         className="rewarded-dialog"
         role="dialog"
         aria-modal="true"

@@ -2,6 +2,7 @@
 // dismiss and reward callbacks as the phone's SDK. The AdMob plugin's own web code only logs.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useDialogFocus } from '#/components/dialogs/velmora-dialog';
 import { presentOverlay } from '#/components/overlay-host';
 import { settings } from '#/settings';
 import { getAsset } from '#/utils/functions';
@@ -73,8 +74,12 @@ function useShownOnce(onShown: () => void): void {
 
 function Promotion({ promo, children }: { promo: HouseApp; children: ReactNode }) {
   const { t } = useTranslation();
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box);
   return (
     <div
+      ref={box}
+      tabIndex={-1}
       className="house-ad"
       role="dialog"
       aria-modal="true"

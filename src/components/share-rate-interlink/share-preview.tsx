@@ -4,6 +4,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { close as closeIcon, shareSocial } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
+import { useDialogFocus } from '#/components/dialogs/velmora-dialog';
 import { showMessageBar } from '#/components/message-bar';
 import { useViewport } from '#/components/use-viewport';
 import { i18n } from '#/i18n';
@@ -81,6 +82,8 @@ export function SharePreview({ renderCard, onClose }: SharePreviewProps) {
   const { t } = useTranslation();
   const viewport = useViewport();
   const regionRef = useRef<HTMLDivElement>(null);
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useDialogFocus(dialogRef);
   const [busy, setBusy] = useState(false);
   const closeRef = useRef(onClose);
   useEffect(() => {
@@ -112,6 +115,8 @@ export function SharePreview({ renderCard, onClose }: SharePreviewProps) {
 
   return createPortal(
     <div
+      ref={dialogRef}
+      tabIndex={-1}
       className="share-preview"
       data-screen="SharePreview"
       role="dialog"
