@@ -1,13 +1,76 @@
-import { useEffect } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
 import { onSaveFailure } from '#/blocs/core';
+import { VelmoraDatabase } from '#/futures/database';
 import { i18n } from '#/i18n';
 import { showMessageBar } from './message-bar';
+import '#/screens/splash/splash-activity.css';
+import './app-state-messages.css';
 
-/** What the app's state layer has to tell the user wherever they are: a change that could not be stored. */
+function useOwnership() {
+  const holder = VelmoraDatabase.instance;
+  return useSyncExternalStore(
+    (changed) => holder.onOwnershipChange(changed),
+    () => holder.ownership,
+  );
+}
+
+/** Shown over the whole app while another tab has the database; "Use here" takes it over. */
+function OpenElsewhere({ handedOver }: { handedOver: boolean }) {
+  const { t } = useTranslation();
+  const [asked, setAsked] = useState(false);
+  return (
+    <div
+      className="open-elsewhere"
+      data-screen="OpenElsewhere"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="open-elsewhere-title"
+    >
+      <div className="startup-failure__box">
+        <h1 id="open-elsewhere-title" className="text-titleLarge">
+          {t('tab_elsewhere_title')}
+        </h1>
+        <p>{t('tab_elsewhere_body')}</p>
+        <button
+          type="button"
+          className="startup-failure__button"
+          disabled={asked}
+          onClick={() => {
+            setAsked(true);
+            VelmoraDatabase.instance.useHere();
+            // A tab that gave the database away holds state from before: it starts again on the stored file,
+            // which it reads once the other tab has let go. A waiting tab has read nothing yet and goes on.
+            if (handedOver) window.location.reload();
+          }}
+        >
+          {t('tab_use_here')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * What the app's state layer has to tell the user wherever they are: a change that could not be stored, and
+ * that the data is in use in another tab.
+ */
 export function AppStateMessages() {
+  const ownership = useOwnership();
   useEffect(() => {
-    const stop = onSaveFailure(() => showMessageBar(i18n.t('save_failed')));
+    const stop = onSaveFailure(() => {
+      // A tab that has handed the database over says so on its whole screen already.
+      if (VelmoraDatabase.instance.ownership !== 'handed-over') showMessageBar(i18n.t('save_failed'));
+    });
     return () => void stop();
   }, []);
+  if (ownership === 'waiting' || ownership === 'handed-over') {
+    // On the page itself, above the app and the page's own start-up picture alike.
+    return createPortal(
+      <OpenElsewhere key={ownership} handedOver={ownership === 'handed-over'} />,
+      document.body,
+    );
+  }
   return null;
 }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import { clearDebugLog, debugLogLines } from '#/platform/log';
 import type { DbStorage } from '#/platform/db-storage';
+import type { DatabaseLock } from '#/platform/tab-lock';
 import { NodeDbStorage } from '#/platform/db-storage-node';
 import { ProfileRepositoryImpl } from '#/models/repositories/profile-repository';
 import { fixClock, setClock } from '#/utils/clock';
@@ -336,6 +337,65 @@ describe('a storage that never answers', () => {
     expect(VelmoraDatabase.instance.openError?.reason).toBe('timeout');
     expect(storedDataUnusable('profile', failure)).toBe(false);
     answer(null);
+  });
+});
+
+describe('handing the database over to another tab', () => {
+  /** The other tab's side of the lock: it is held elsewhere until `free`, and a hand-over is asked for. */
+  function twoTabLock(heldElsewhere: boolean) {
+    let finish: () => Promise<void> = async () => undefined;
+    let freed: () => void = () => undefined;
+    const free = new Promise<void>((r) => (freed = r));
+    const lock: DatabaseLock = {
+      acquire: async (elsewhere) => {
+        if (!heldElsewhere) return;
+        elsewhere();
+        await free;
+      },
+      requestHandOver: () => freed(),
+      onHandOverRequested: (f) => (finish = f),
+    };
+    return { lock, askForIt: () => finish() };
+  }
+
+  it('saves every write issued before it, then takes no more', async () => {
+    const storage = tempStorage();
+    const { lock, askForIt } = twoTabLock(false);
+    await setTestDatabase(storage, lock);
+    const holder = VelmoraDatabase.instance;
+    const db = await holder._getDb();
+    expect(holder.ownership).toBe('owner');
+
+    const pending = db.update('Profile', { name: 'Kept' }, { where: 'id=?', whereArgs: [1] });
+    const handedOver = askForIt();
+    const late = expect(
+      db.update('Profile', { name: 'Too late' }, { where: 'id=?', whereArgs: [1] }),
+    ).rejects.toThrow(/closed/);
+    await handedOver;
+    // The lock is let go only now, and the file holds the pending write.
+    expect(holder.ownership).toBe('handed-over');
+    expect(await pending).toBe(1);
+    await late;
+    expect(scalar(readFileDb(storage), 'SELECT name FROM Profile')).toBe('Kept');
+    expect((await holder.open())?.reason).toBe('elsewhere');
+  });
+
+  it('waits while another tab has it, and reads the file only once it is handed over', async () => {
+    const storage = tempStorage();
+    const { lock } = twoTabLock(true);
+    await setTestDatabase(storage, lock);
+    const holder = VelmoraDatabase.instance;
+    const load = vi.spyOn(storage, 'load');
+    const seen: string[] = [];
+    holder.onOwnershipChange((o) => seen.push(o));
+    const opened = holder._getDb();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual(['waiting']);
+    expect(load).not.toHaveBeenCalled();
+    holder.useHere();
+    await opened;
+    expect(seen).toEqual(['waiting', 'owner']);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { debugLog } from '#/platform/log';
 import { defaultDbStorage, type DbStorage } from '#/platform/db-storage';
+import { defaultDatabaseLock, soleOwnerLock, type DatabaseLock } from '#/platform/tab-lock';
 import {
   DatabaseOpenError,
   loadEngine,
@@ -45,7 +46,14 @@ export { AVATAR_SEED, BADGE_SEED } from './velmora-schema';
 export const OPEN_TIME_LIMIT_MS = 10_000;
 
 let storageOverride: DbStorage | null = null;
+let lockOverride: DatabaseLock | null = null;
 let engineOptions: EngineOptions = {};
+
+/**
+ * Whether this tab may use the stored database: not known yet, its owner, waiting while another tab has it,
+ * or handed over to another tab (this one then writes nothing more).
+ */
+export type Ownership = 'unknown' | 'owner' | 'waiting' | 'handed-over';
 
 /**
  * The connection `opening` gives, or a 'timeout' failure after `ms`: a storage that never answers (an
@@ -83,10 +91,18 @@ export class VelmoraDatabase {
     return (VelmoraDatabase._velmoraDatabase ??= new VelmoraDatabase());
   }
 
-  /** Points the holder at `storage` (and, under Node, the engine binary); drops any open connection. */
-  static setStorage(storage: DbStorage, engine: EngineOptions = engineOptions): void {
+  /**
+   * Points the holder at `storage` (and, under Node, the engine binary, and the lock that decides which tab
+   * owns the file); drops any open connection.
+   */
+  static setStorage(
+    storage: DbStorage,
+    engine: EngineOptions = engineOptions,
+    lock: DatabaseLock = soleOwnerLock,
+  ): void {
     VelmoraDatabase.resetForTests();
     storageOverride = storage;
+    lockOverride = lock;
     engineOptions = engine;
   }
 
@@ -95,6 +111,7 @@ export class VelmoraDatabase {
     VelmoraDatabase._velmoraDatabase?._database?.close();
     VelmoraDatabase._velmoraDatabase = null;
     storageOverride = null;
+    lockOverride = null;
   }
 
   private _database: SqlConnection | null = null;
@@ -102,8 +119,58 @@ export class VelmoraDatabase {
   private _opening: Promise<void> | null = null;
   private _storage: Promise<DbStorage> | null = null;
   private _openError: DatabaseOpenError | null = null;
+  private _owning: Promise<void> | null = null;
+  private _ownership: Ownership = 'unknown';
+  private readonly _ownershipListeners = new Set<(o: Ownership) => void>();
+  private readonly _lock: DatabaseLock = lockOverride ?? defaultDatabaseLock();
 
   private constructor() {}
+
+  get ownership(): Ownership {
+    return this._ownership;
+  }
+
+  /** Follows `ownership`; gives the function that stops following. */
+  onOwnershipChange(listener: (o: Ownership) => void): () => void {
+    this._ownershipListeners.add(listener);
+    return () => void this._ownershipListeners.delete(listener);
+  }
+
+  /** Asks the tab that has the database to finish its writes and hand it over to this one. */
+  useHere(): void {
+    this._lock.requestHandOver();
+  }
+
+  private setOwnership(o: Ownership): void {
+    if (this._ownership === o) return;
+    this._ownership = o;
+    for (const l of [...this._ownershipListeners]) l(o);
+  }
+
+  /** Waits until this tab owns the database; once given away it is not taken back without a new start. */
+  private own(): Promise<void> {
+    this._owning ??= (async () => {
+      this._lock.onHandOverRequested(() => this.handOver());
+      await this._lock.acquire(() => this.setOwnership('waiting'));
+      this.setOwnership('owner');
+    })();
+    return this._owning;
+  }
+
+  /**
+   * Another tab asked for the database: take no new work, let every operation issued so far finish (each
+   * write saved), then close; the lock is released after this resolves, so the other tab reads a finished file.
+   */
+  private async handOver(): Promise<void> {
+    this.setOwnership('handed-over');
+    const open = this._database;
+    this._database = null;
+    this._opened = false;
+    const closed = open?.closeWhenIdle();
+    // An open under way closes what it opened when it sees the database handed over.
+    await this._opening?.catch(() => undefined);
+    await closed;
+  }
 
   /** Why the last attempt to open failed, or null. */
   get openError(): DatabaseOpenError | null {
@@ -187,7 +254,17 @@ export class VelmoraDatabase {
 
   private async openNow(): Promise<void> {
     try {
-      this._database = await withinTimeLimit(this.connect(), OPEN_TIME_LIMIT_MS);
+      if (this._ownership === 'handed-over') {
+        throw new DatabaseOpenError('elsewhere', new Error('the database was handed over to another tab'));
+      }
+      // Waiting for another tab has no time limit: the user is shown why, and can take the database over.
+      await this.own();
+      const connection = await withinTimeLimit(this.connect(), OPEN_TIME_LIMIT_MS);
+      if (this._ownership === 'handed-over') {
+        await connection.closeWhenIdle();
+        throw new DatabaseOpenError('elsewhere', new Error('the database was handed over while opening'));
+      }
+      this._database = connection;
       this._opened = true;
       this._openError = null;
     } catch (error) {

@@ -148,6 +148,7 @@ export class SqlConnection {
   private tail: Promise<unknown> = Promise.resolve();
   private saved: Uint8Array;
   private autosave = true;
+  private closing = false;
   private readonly txn: Transaction;
 
   constructor(
@@ -160,6 +161,7 @@ export class SqlConnection {
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    if (this.closing) return Promise.reject(new Error('the database connection is closed'));
     const result = this.tail.then(job);
     this.tail = result.catch(() => undefined);
     return result;
@@ -242,9 +244,11 @@ export class SqlConnection {
     return this.enqueue(async () => this.saved.slice());
   }
 
-  /** Closes once every operation issued before has finished. */
+  /** Takes no new operation from now on, and closes once every operation issued before has finished. */
   closeWhenIdle(): Promise<void> {
-    return this.enqueue(async () => this.close());
+    const closed = this.enqueue(async () => this.close());
+    this.closing = true;
+    return closed;
   }
 
   /** Frees the engine's memory; the connection is unusable afterwards. */
@@ -266,7 +270,9 @@ export type DatabaseOpenFailure =
   /** a new file could not be created and seeded */
   | 'create'
   /** the storage gave no answer within the time limit */
-  | 'timeout';
+  | 'timeout'
+  /** another tab has taken the database over */
+  | 'elsewhere';
 
 /** Why the database could not be opened; the start-up screen offers a retry or a fresh start from it. */
 export class DatabaseOpenError extends Error {

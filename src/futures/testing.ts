@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { DbStorage } from '#/platform/db-storage';
+import type { DatabaseLock } from '#/platform/tab-lock';
 import { NodeDbStorage, readSqlWasm } from '#/platform/db-storage-node';
 import { VelmoraDatabase } from './database';
 
@@ -23,9 +24,9 @@ export function removeDir(dir: string): void {
 }
 
 /** Points the shared holder at `storage` (by default a new file in a new temporary folder). */
-export async function setTestDatabase(storage?: DbStorage): Promise<DbStorage> {
+export async function setTestDatabase(storage?: DbStorage, lock?: DatabaseLock): Promise<DbStorage> {
   const port = storage ?? new NodeDbStorage(makeTempDir());
-  VelmoraDatabase.setStorage(port, { wasmBinary: await sqlWasm() });
+  VelmoraDatabase.setStorage(port, { wasmBinary: await sqlWasm() }, lock);
   return port;
 }
 
