@@ -15,7 +15,19 @@ const sqlOnly = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'tools/assets/out'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      'tools/assets/out',
+      // The phone projects (and the web build cap sync copies into them).
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -60,6 +72,7 @@ export default tseslint.config(
       'bench/**',
       'tools/**',
       'e2e/**',
+      'capacitor.config.ts',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },

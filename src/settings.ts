@@ -1,4 +1,6 @@
 // Settings chosen for this build. Each can be replaced at build time by a VITE_* variable; nothing here is secret.
+import identity from './app-identity.json';
+
 const env = import.meta.env ?? {};
 
 function pick(name: string, fallback: string): string {
@@ -7,7 +9,7 @@ function pick(name: string, fallback: string): string {
 }
 
 export const settings = {
-  appName: 'Velmora',
+  appName: identity.appName,
   // The ads SDK's public test units: safe to ship in a debug build, replaced for release.
   ads: {
     android: {
@@ -37,7 +39,7 @@ export const settings = {
     contentUrl: pick('VITE_AD_CONTENT_URL', 'https://velmora.app'),
   },
   store: {
-    androidPackage: pick('VITE_STORE_ANDROID_ID', 'app.velmora.numbers'),
+    androidPackage: pick('VITE_STORE_ANDROID_ID', identity.appId),
     iosId: pick('VITE_STORE_IOS_ID', '0000000000'),
     shareLink: pick('VITE_STORE_SHARE_LINK', 'https://velmora.app/get'),
   },

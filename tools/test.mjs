@@ -1,5 +1,5 @@
 // The whole check, as the README runs it: types, lint, unit and component tests, the production
-// build with its size budget, then the browser journeys against that build.
+// build with its size budget, the phone projects synced with it, then the browser journeys against it.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
@@ -9,6 +9,7 @@ const steps = [
   ['unit and component tests', ['npx', 'vitest', 'run']],
   ['production build', ['npx', 'vite', 'build']],
   ['size budget', ['node', 'tools/size-budget.mjs']],
+  ['native projects', ['node', 'tools/native/check.mjs']],
   ['journeys', ['npx', 'playwright', 'test']],
 ];
 

@@ -10,7 +10,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { drawers } from './draw/index.mjs';
-import { appIconSvg, silhouetteSvg } from './draw/app-icon.mjs';
+import {
+  adaptiveBackgroundSvg,
+  adaptiveForegroundSvg,
+  appIconSvg,
+  launchScreenSvg,
+  silhouetteSvg,
+} from './draw/app-icon.mjs';
 import { appIcons, nativeIcons, pictures } from './manifest.mjs';
 import { contactSheets } from './lib/contact-sheet.mjs';
 
@@ -18,7 +24,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const publicDir = join(root, 'public');
 const outDir = join(here, 'out');
-const nativeDir = join(here, 'out-native');
 
 const args = process.argv.slice(2);
 const only = args
@@ -68,6 +73,25 @@ async function pool(items, size, fn) {
   return results;
 }
 
+const NATIVE_DRAWINGS = {
+  launcher: (i) => appIconSvg(i.width),
+  round: (i) => appIconSvg(i.width, { round: true }),
+  foreground: (i) => adaptiveForegroundSvg(i.width),
+  background: (i) => adaptiveBackgroundSvg(i.width),
+  silhouette: (i) => silhouetteSvg(i.width),
+  splash: (i) => launchScreenSvg(i.width, i.height),
+  'ios-icon': (i) => appIconSvg(i.width, { maskable: true }),
+};
+
+/** A picture of the phone projects; the store icon of iOS must have no alpha channel. */
+async function nativePng(icon) {
+  let img = sharp(Buffer.from(NATIVE_DRAWINGS[icon.kind](icon))).resize(icon.width, icon.height, {
+    fit: 'fill',
+  });
+  if (icon.kind === 'ios-icon') img = img.flatten({ background: '#39224D' }).removeAlpha();
+  return img.png({ compressionLevel: 9 }).toBuffer();
+}
+
 const sha = (b) => createHash('sha256').update(b).digest('hex').slice(0, 16);
 
 async function main() {
@@ -103,12 +127,7 @@ async function main() {
           : await sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: false }).toBuffer();
       extras.push([join(publicDir, icon.path), buf]);
     }
-    for (const icon of nativeIcons) {
-      const buf = await sharp(Buffer.from(silhouetteSvg(icon.width)))
-        .png({ compressionLevel: 9 })
-        .toBuffer();
-      extras.push([join(nativeDir, icon.path), buf]);
-    }
+    for (const icon of nativeIcons) extras.push([join(root, icon.path), await nativePng(icon)]);
     for (const [file, buf] of extras) {
       if (check) {
         const old = await readFile(file).catch(() => null);

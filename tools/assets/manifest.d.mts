@@ -25,6 +25,7 @@ export interface NativeIcon {
   path: string;
   width: number;
   height: number;
+  kind: 'launcher' | 'round' | 'foreground' | 'background' | 'silhouette' | 'splash' | 'ios-icon';
 }
 export const GEMS: string[];
 export const SIGNS: string[];

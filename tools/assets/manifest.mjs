@@ -203,15 +203,82 @@ export const appIcons = [
   { path: 'icons/apple-touch-icon.png', width: 180, height: 180, kind: 'png' },
 ];
 
-/** Android notification small icon per density bucket, for the native project (tools/assets/out-native/). */
+// ---- the phone projects (android/, ios/): launcher icons, launch screens, notification icon ----
+
+const ANDROID_RES = 'android/app/src/main/res';
+// Android density buckets and their scale from dp to pixels.
+const BUCKETS = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+// Launch screen sizes (portrait) per bucket, as the Android template lays them out.
+const LAUNCH = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
+
+/**
+ * Every native picture, by path from the repository root. `kind` names the drawing: launcher (rounded tile),
+ * round (circle tile), foreground / background (the two layers of the adaptive icon, 108 dp), splash
+ * (launch screen), silhouette (notification small icon, white on transparent), ios-icon (full square, no alpha).
+ */
 export const nativeIcons = [
-  ['mdpi', 24],
-  ['hdpi', 36],
-  ['xhdpi', 48],
-  ['xxhdpi', 72],
-  ['xxxhdpi', 96],
-].map(([bucket, size]) => ({
-  path: `android/drawable-${bucket}/app_icon_silhouette.png`,
-  width: size,
-  height: size,
-}));
+  ...BUCKETS.flatMap(([b, x]) => [
+    { path: `${ANDROID_RES}/mipmap-${b}/ic_launcher.png`, width: 48 * x, height: 48 * x, kind: 'launcher' },
+    {
+      path: `${ANDROID_RES}/mipmap-${b}/ic_launcher_round.png`,
+      width: 48 * x,
+      height: 48 * x,
+      kind: 'round',
+    },
+    {
+      path: `${ANDROID_RES}/mipmap-${b}/ic_launcher_foreground.png`,
+      width: 108 * x,
+      height: 108 * x,
+      kind: 'foreground',
+    },
+    {
+      path: `${ANDROID_RES}/mipmap-${b}/ic_launcher_background.png`,
+      width: 108 * x,
+      height: 108 * x,
+      kind: 'background',
+    },
+    {
+      path: `${ANDROID_RES}/drawable-${b}/app_icon_silhouette.png`,
+      width: 24 * x,
+      height: 24 * x,
+      kind: 'silhouette',
+    },
+    {
+      path: `${ANDROID_RES}/drawable-port-${b}/splash.png`,
+      width: LAUNCH[b][0],
+      height: LAUNCH[b][1],
+      kind: 'splash',
+    },
+    {
+      path: `${ANDROID_RES}/drawable-land-${b}/splash.png`,
+      width: LAUNCH[b][1],
+      height: LAUNCH[b][0],
+      kind: 'splash',
+    },
+  ]),
+  { path: `${ANDROID_RES}/drawable/splash.png`, width: 480, height: 320, kind: 'splash' },
+  {
+    path: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
+    width: 1024,
+    height: 1024,
+    kind: 'ios-icon',
+  },
+  ...['', '-1', '-2'].map((n) => ({
+    path: `ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${n}.png`,
+    width: 2732,
+    height: 2732,
+    kind: 'splash',
+  })),
+];
