@@ -1,0 +1,130 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
+import type { Page } from '@playwright/test';
+import { test, expect, screen } from './fixtures';
+import { registerAndGreet, scratchCard, storedDatabaseBytes, storedRows } from './helpers';
+
+const require = createRequire(import.meta.url);
+
+/** The stored file changed by `sql` outside the page, and put back where the app keeps it. */
+async function changeStoredFile(page: Page, sql: string) {
+  const SQL = await initSqlJs({
+    wasmBinary: new Uint8Array(readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))).buffer,
+  });
+  const db = new SQL.Database((await storedDatabaseBytes(page))!);
+  db.exec(sql);
+  const bytes = Array.from(db.export());
+  db.close();
+  await page.evaluate(
+    (data) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(new Uint8Array(data), 'velmora.db');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    bytes,
+  );
+}
+
+async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('velmora');
+        open.onsuccess = () => {
+          const req = open.result.transaction('files').objectStore('files').getAllKeys();
+          req.onsuccess = () => resolve(req.result.map(String));
+        };
+      }),
+  );
+}
+
+for (const [what, sql] of [
+  ['a stored number outside 0–9', 'UPDATE Profile SET number = 12'],
+  ['a birthday that is not a date', "UPDATE Profile SET birthday = 'soon'"],
+  ['no Profile table', 'DROP TABLE Profile'],
+  ['a complete file at version 0', 'PRAGMA user_version = 0'],
+]) {
+  test(`stored data with ${what} offers a fresh start that keeps the old file`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    void consoleErrors;
+    await registerAndGreet(page, 'Ana');
+    await changeStoredFile(page, sql);
+    await page.reload();
+    const failure = await screen(page, 'StartupFailure');
+    await expect(failure).toContainText('you can start afresh');
+    await failure.getByRole('button', { name: 'Start afresh' }).click();
+    await failure.getByRole('button', { name: 'Yes, start afresh' }).click();
+    await screen(page, 'RegisterActivity');
+    const keys = await storedKeys(page);
+    expect(keys).toContain('velmora.db');
+    expect(keys.filter((k) => k.startsWith('velmora.db.unreadable-'))).toHaveLength(1);
+  });
+}
+
+test('a save the storage refuses is not shown as done, and the user is told', async ({
+  page,
+  consoleErrors,
+}) => {
+  void consoleErrors;
+  // Every put aborts its transaction while the page asks for it, as a full disk would.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      const request = put.apply(this, args);
+      if ((window as { refuseSaves?: boolean }).refuseSaves) this.transaction.abort();
+      return request;
+    };
+  });
+  await registerAndGreet(page, 'Ana');
+  await expect(page.locator('.main-body[data-locked="true"]')).toBeVisible();
+  await page.evaluate(() => ((window as { refuseSaves?: boolean }).refuseSaves = true));
+
+  await scratchCard(page);
+  await expect(page.getByRole('status')).toHaveText('Your change could not be saved. Please try again.');
+  // The scratch was not stored, so the home screen stays locked, now and after a reload.
+  await expect(page.locator('.main-body[data-locked="true"]')).toBeVisible();
+  await page.reload();
+  await screen(page, 'MainActivity');
+  await expect(page.locator('.main-body[data-locked="true"]')).toBeVisible();
+  expect((await storedRows(page, 'Statistics'))[0].scratchCleanedCount).toBe(0);
+
+  // Once the storage takes saves again, the same scratch is stored.
+  await scratchCard(page);
+  await expect(page.locator('.main-body[data-locked="false"]')).toBeVisible();
+  expect((await storedRows(page, 'Statistics'))[0].scratchCleanedCount).toBe(1);
+});
+
+test('a storage that never answers leads to the start-up message with a retry', async ({
+  page,
+  consoleErrors,
+}) => {
+  void consoleErrors;
+  // IndexedDB opens are left pending until the page says otherwise (kept over reloads).
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('storage-answers') === 'yes') return;
+    IDBFactory.prototype.open = function () {
+      return { result: undefined, error: null, readyState: 'pending' } as unknown as IDBOpenDBRequest;
+    };
+  });
+  const started = Date.now();
+  await page.goto('/');
+  const failure = page.locator('[data-screen="StartupFailure"]');
+  await expect(failure).toBeVisible({ timeout: 20_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(9_000);
+  await expect(failure.getByRole('heading')).toHaveText('Something went wrong starting the app');
+  await expect(failure).toContainText('Please try again.');
+  await expect(failure).not.toContainText('start afresh');
+  await expect(failure.getByRole('button', { name: 'Start afresh' })).toHaveCount(0);
+
+  await page.evaluate(() => sessionStorage.setItem('storage-answers', 'yes'));
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await screen(page, 'RegisterActivity');
+});
