@@ -167,3 +167,50 @@ export async function registerAndGreet(page: Page, name: string) {
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
 }
+
+/**
+ * On the home screen: unlock today's card, swipe the number-tools carousel to the card of `route` (it opens
+ * on the name-number card) and tap it.
+ */
+export async function openToolFromHome(page: Page, route: string) {
+  await expect(page.locator('[data-screen="MainActivity"]')).toBeVisible();
+  if ((await page.locator('.main-scratcher__card[data-revealed="true"]').count()) === 0)
+    await scratchCard(page);
+  const order = ['/NumberList', '/NameNumber', '/CompatibilityNumber', '/BirthNumberActivity'];
+  const carousel = page.locator('[data-screen="MainActivity"] .number-tools-carousel .snap-list');
+  await carousel.scrollIntoViewIfNeeded();
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const card = page.locator(`[data-screen="MainActivity"] .number-tool-card[data-route="${route}"]`);
+  /** Which card sits under the middle of the carousel. */
+  const centred = async () => {
+    const routes = await page.locator('[data-screen="MainActivity"] .number-tool-card').evaluateAll(
+      (els, mid) => {
+        const hit = els.find((e) => {
+          const r = e.getBoundingClientRect();
+          return r.left <= mid && r.right >= mid;
+        });
+        return hit?.getAttribute('data-route') ?? '';
+      },
+      box.x + box.width / 2,
+    );
+    return routes;
+  };
+  for (let tries = 0; tries < 8; tries++) {
+    const at = order.indexOf(await centred());
+    const steps = order.indexOf(route) - at;
+    if (steps === 0) break;
+    const [from, to] =
+      steps > 0
+        ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
+        : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps: 8 });
+    await page.mouse.up();
+    // Let the 300 ms snap finish before the next look.
+    await page.waitForTimeout(450);
+  }
+  expect(await centred()).toBe(route);
+  await card.click();
+}

@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import { useLocation } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '#/blocs/core';
 import { RegisterCompatibilityResultShown, RegisterScreenSeen, StatisticsBloc } from '#/blocs/statistics';
@@ -11,7 +10,7 @@ import { ResponsiveListView } from '#/components/responsive-list-view';
 import { ShareRateInterlink } from '#/components/share-rate-interlink/share-rate-interlink';
 import { compatibilityKey, type Digit } from '#/i18n-keys';
 import { DrawerPage } from '#/screens/shared/drawer-page';
-import { LeaveForHome } from '#/screens/shared/leave-for-home';
+import { LeaveForHome, useOwnSearch } from '#/screens/shared/leave-for-home';
 import { parseCompatibilityDescriptionArguments } from '#/screens/shared/route-arguments';
 import { compatibilityFraction, sortNumbers, splitPhrases } from '#/utils/compatibility';
 import { dateNumberSteps } from '#/utils/velmora-utils';
@@ -70,7 +69,7 @@ export function CompatibilityDescriptionBody({
 }
 
 export default function CompatibilityDescriptionActivity() {
-  const { search } = useLocation();
+  const search = useOwnSearch('/CompatibilityDescription');
   const args = useMemo(() => parseCompatibilityDescriptionArguments(search), [search]);
   if (!args) return <LeaveForHome screen="CompatibilityDescription" />;
   return (

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '#/blocs/core';
 import { RegisterScreenSeen, StatisticsBloc } from '#/blocs/statistics';
@@ -9,7 +8,7 @@ import { ResponsiveListView } from '#/components/responsive-list-view';
 import { ShareRateInterlink } from '#/components/share-rate-interlink/share-rate-interlink';
 import { numberChapterKey, type Digit } from '#/i18n-keys';
 import { DrawerPage } from '#/screens/shared/drawer-page';
-import { LeaveForHome } from '#/screens/shared/leave-for-home';
+import { LeaveForHome, useOwnSearch } from '#/screens/shared/leave-for-home';
 import { parseNumberDescriptionArguments, type NumberOrigin } from '#/screens/shared/route-arguments';
 import { dateNumberSteps, nameNumberSteps } from '#/utils/velmora-utils';
 import { NumberBoxBig } from './components/number-box-big';
@@ -87,7 +86,7 @@ export function NumberDescriptionBody({
 }
 
 export default function NumberDescriptionActivity() {
-  const { search } = useLocation();
+  const search = useOwnSearch('/NumberDescription');
   const args = useMemo(() => parseNumberDescriptionArguments(search), [search]);
   if (!args) return <LeaveForHome screen="NumberDescription" />;
   return (

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useBloc } from '#/blocs/core';
 import { ProfileBloc, ProfileLoaded } from '#/blocs/profile';
@@ -17,4 +18,15 @@ export function LeaveForHome({ screen }: { screen: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <IonPage data-screen={screen} data-leaving="true" />;
+}
+
+/**
+ * The query of this page's own route. A page Ionic keeps on screen while it leaves still renders under the
+ * next location; that location's query is not this page's and is ignored.
+ */
+export function useOwnSearch(pathname: string): string {
+  const location = useLocation();
+  const own = useRef(location.search);
+  if (location.pathname === pathname) own.current = location.search;
+  return own.current;
 }
