@@ -95,3 +95,41 @@ export async function screenshotsDownThePage(
   }
   return files;
 }
+
+/**
+ * Tabs through the page and gives the controls whose look does not change when the keyboard focus reaches
+ * them: no outline, shadow, border or background of their own or of their label changes.
+ */
+export async function focusWithoutRing(page: Page, steps = 25): Promise<string[]> {
+  const missing = new Set<string>();
+  for (let i = 0; i < steps; i++) {
+    await page.keyboard.press('Tab');
+    const found = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body || el.closest('.ion-page-hidden')) return null;
+      const boxes = [el, el.closest('label') ?? el.parentElement].filter((b): b is HTMLElement => !!b);
+      const look = () =>
+        boxes
+          .map((b) => {
+            const s = getComputedStyle(b);
+            return [
+              s.outlineStyle,
+              s.outlineWidth,
+              s.outlineColor,
+              s.boxShadow,
+              s.borderColor,
+              s.backgroundColor,
+            ].join();
+          })
+          .join('|');
+      const focused = look();
+      el.blur();
+      const unfocused = look();
+      el.focus();
+      if (focused !== unfocused) return null;
+      return `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`;
+    });
+    if (found) missing.add(found);
+  }
+  return [...missing];
+}

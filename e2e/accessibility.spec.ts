@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
-import { clippedTexts, expectNoSeriousA11yViolations, scaleText, screenshotsDownThePage } from './a11y';
+import {
+  clippedTexts,
+  focusWithoutRing,
+  expectNoSeriousA11yViolations,
+  scaleText,
+  screenshotsDownThePage,
+} from './a11y';
 import { register, scratchCard } from './helpers';
 
 /** Goes to an app route the way the app's own links do (a reload would start over at the splash). */
@@ -62,6 +68,7 @@ test.describe('every screen passes the accessibility audit', () => {
     await expectNoSeriousA11yViolations(page, { label: 'home, locked' });
     await scratchCard(page);
     await expectNoSeriousA11yViolations(page, { label: 'home, open' });
+    expect(await focusWithoutRing(page), 'controls without a visible focus ring').toEqual([]);
 
     await page.locator('[data-screen="MainActivity"] .main-header__menu').click();
     await expect(page.locator('ion-menu.show-menu')).toBeVisible();
@@ -87,6 +94,7 @@ test.describe('every screen passes the accessibility audit', () => {
       test.skip(!arrived, `${name} has not shipped yet`);
       await page.waitForTimeout(500);
       await expectNoSeriousA11yViolations(page, { label: name });
+      expect(await focusWithoutRing(page), 'controls without a visible focus ring').toEqual([]);
     });
   }
 });
