@@ -96,3 +96,24 @@ test('choosing another avatar changes the stored profile and statistics and the 
   await expect(profile.locator('.profile-header .avatar-circle')).toHaveAttribute('data-avatar', picture!);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a reload on each of these pages comes back to it, with nothing lost', async ({ page, consoleErrors }) => {
+  await newUserAtHome(page, 'Dora');
+  await openFromDrawer(page, 'profile');
+  await screen(page, 'ProfileActivity');
+  for (const [route, name] of [
+    ['/ProfileActivity', 'ProfileActivity'],
+    ['/AvatarSelection', 'AvatarSelectionActivity'],
+    ['/BiorhythmActivity', 'BiorhythmActivity'],
+    ['/NotificationsActivity', 'NotificationActivity'],
+  ] as const) {
+    await page.goto(route);
+    await screen(page, name);
+    await page.reload();
+    await screen(page, name);
+    expect(new URL(page.url()).pathname).toBe(route);
+  }
+  const [profile] = await storedRows(page, 'Profile');
+  expect(profile.name).toBe('Dora');
+  expect(consoleErrors).toEqual([]);
+});

@@ -125,7 +125,7 @@ for (const [lang, locale] of langs) {
     await p.locator('.avatar-button').nth(4).click();
     await p.waitForTimeout(800);
     await shot('avatars');
-    await p.click('[data-screen="AvatarSelectionActivity"] .nav-bar-button[aria-label="menu"]');
+    await p.click('[data-screen="AvatarSelectionActivity"] .nav-bar > .nav-bar-button:last-child');
     await p.waitForTimeout(500);
     await p.locator('.drawer-tile[data-tile="notifications"]').last().click();
     await p.locator('[data-screen="NotificationActivity"] .settings-row').first().waitFor();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
 import { ProfileBloc, ProfileLoaded, SetFirstBiorhythmExec } from '#/blocs/profile';
@@ -10,14 +10,13 @@ import {
   NotificationsLoaded,
   SetNotification,
 } from '#/blocs/notifications';
-import { AppNavigationDrawer, DrawerPageContent } from '#/components/app-navigation-drawer';
 import { NavBar } from '#/components/nav-bar';
 import { presentOverlay } from '#/components/overlay-host';
 import { StaticListView } from '#/components/responsive-list-view';
 import type { Profile } from '#/models/profile';
 import { debugLog } from '#/platform/log';
 import { applySystemBars } from '#/platform/system-bars';
-import { useBadgeProgress, useProfile, useSelectedAvatar } from '#/screens/shared/app-state';
+import { DrawerPage } from '#/screens/shared/drawer-page';
 import { getBioRhythmValues } from '#/utils/day-values';
 import { getAsset, setSystemAppColors } from '#/utils/functions';
 import { BioRhythmTutorial } from './components/bio-rhythm-tutorial';
@@ -26,8 +25,6 @@ import { BiorhythmTileLegend } from './components/biorhythm-tile-legend';
 import { BiorhythmTiles } from './components/biorhythm-tile';
 import { BIORHYTHM_PERIODS } from './models/biorhythm-model';
 import './biorhythm-activity.css';
-
-const CONTENT_ID = 'biorhythm-activity-content';
 
 /** The device's own zone, for showing the hours while the reminder settings are not loaded. */
 function deviceZone(): string {
@@ -140,24 +137,9 @@ export function BiorhythmBody({ profile }: { profile: Profile }) {
 }
 
 export default function BiorhythmActivity() {
-  const profile = useProfile();
-  const avatar = useSelectedAvatar();
-  const { stars } = useBadgeProgress();
-  if (!profile) return <IonPage data-screen="BiorhythmActivity" />;
   return (
-    <IonPage data-screen="BiorhythmActivity">
-      <AppNavigationDrawer
-        contentId={CONTENT_ID}
-        currentScreen="BiorhythmActivity"
-        profileName={profile.name}
-        avatar={avatar}
-        stars={stars}
-      />
-      <DrawerPageContent id={CONTENT_ID}>
-        <IonContent scrollY={false}>
-          <BiorhythmBody profile={profile} />
-        </IonContent>
-      </DrawerPageContent>
-    </IonPage>
+    <DrawerPage screen="BiorhythmActivity" drawerScreen="BiorhythmActivity">
+      {(profile) => <BiorhythmBody profile={profile} />}
+    </DrawerPage>
   );
 }

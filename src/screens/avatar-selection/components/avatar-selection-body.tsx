@@ -5,13 +5,12 @@ import { ProfileBloc, SetAvatar } from '#/blocs/profile';
 import { RegisterScreenSeen, RegisterUsedAvatar, StatisticsBloc } from '#/blocs/statistics';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import type { Avatar } from '#/models/avatar';
+import type { Profile } from '#/models/profile';
 import { MoreAppsSection } from '#/screens/profile/components/more-apps-section';
 import { ProfilePageHeader } from '#/screens/profile/components/page-header';
-import { useProfile } from '#/screens/shared/app-state';
 import { AvatarGrid } from './avatar-grid';
 
-export function AvatarSelectionBody() {
-  const profile = useProfile();
+export function AvatarSelectionBody({ profile }: { profile: Profile }) {
   const profileBloc = useBloc(ProfileBloc);
   const statisticsBloc = useBloc(StatisticsBloc);
   const avatarsState = useBlocState(useBloc(AvatarsBloc));
@@ -26,7 +25,6 @@ export function AvatarSelectionBody() {
     statisticsBloc.add(new RegisterUsedAvatar(avatar));
   };
 
-  if (!profile) return null;
   return (
     <ResponsiveListView insets={{ left: 8, top: 8 }}>
       <div className="profile-body">

@@ -16,7 +16,13 @@ import {
 
 export const TILE_SIZE = { width: 315, height: 65 } as const;
 
-export interface BiorhythmTileProps {
+/** What a tap on a tile asks of the screen: set a bell at the hour, or clear it. */
+export interface BellActions {
+  onSetBell: (id: number, dateTime: Date) => void;
+  onClearBell: (id: number) => void;
+}
+
+export interface BiorhythmTileProps extends BellActions {
   /** 1 to 24. */
   id: number;
   /** 16 to 96. */
@@ -26,8 +32,6 @@ export interface BiorhythmTileProps {
   dateTime: Date;
   /** The alert stored for this tile; undefined while the reminder settings are not loaded. */
   alert: Date | null | undefined;
-  onSetBell: (id: number, dateTime: Date) => void;
-  onClearBell: (id: number) => void;
 }
 
 /** One hour of the day: its value band as a picture, its hours, and a bell on coming strong or weak hours. */
@@ -95,14 +99,12 @@ export function BiorhythmTile({
   );
 }
 
-export interface BiorhythmTilesProps {
+export interface BiorhythmTilesProps extends BellActions {
   period: number;
   values: readonly number[];
   /** The zone alerts are scheduled in; tile hours are read on the same clock. */
   zone: string;
   alerts: readonly (Date | null)[] | undefined;
-  onSetBell: (id: number, dateTime: Date) => void;
-  onClearBell: (id: number) => void;
 }
 
 /** The eight tiles of a period. */
