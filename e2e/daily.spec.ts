@@ -3,6 +3,7 @@ import { DAY_COLORS, DAY_GEMS, ZODIAC_SIGNS } from '../src/utils/day-tables';
 import { getPseudoRandomValues, type DayValues } from '../src/utils/day-values';
 import { daysFrom2021Start } from '../src/utils/datetime-helper';
 import { test, expect, screen } from './fixtures';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { openDailyFromHome, registerAndGreet, storedRows } from './helpers';
 import type { Page } from '@playwright/test';
 
@@ -72,6 +73,7 @@ test("the daily reading is the day values of the user's number; tomorrow costs t
   await openDailyFromHome(page);
   await screen(page, 'DailyActivity');
   await expectReading(page, false);
+  await expectNoSeriousA11yViolations(page, { label: 'daily screen' });
   expect(getPseudoRandomValues(NUMBER, true)).not.toEqual(getPseudoRandomValues(NUMBER, false));
   expect(predictionText(true)).not.toBe(predictionText(false));
 

@@ -76,6 +76,8 @@ export function DailyBody({ profile }: { profile: Profile }) {
     if (flowRunning.current) return;
     flowRunning.current = true;
     setBusy(true);
+    // Focus handed back to the button when the video closes would scroll the new reading to the bottom.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     void _onTomorrowPressed(tomorrow, isSameDay(profile.dailyRewardDate), {
       showDailyRewardedAd: () => AdManager.instance.showDailyRewardedAd(),
       rewardedShown: () => profileBloc.add(new RewardedShown()),

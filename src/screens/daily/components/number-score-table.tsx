@@ -5,8 +5,13 @@ import type { DayColor, DayGem } from '#/utils/day-tables';
 import type { DayValues } from '#/utils/day-values';
 import { getAsset } from '#/utils/functions';
 
+// The pictures repeat what the titles say: screen readers read the titles alone.
 function TableImage({ children }: { children: ReactNode }) {
-  return <div className="score-table__image">{children}</div>;
+  return (
+    <div className="score-table__image" aria-hidden="true">
+      {children}
+    </div>
+  );
 }
 
 function TableTextTitle({ text }: { text: string }) {
@@ -39,7 +44,7 @@ function Cell({ image, title, value }: { image: ReactNode; title: string; value:
   return (
     <>
       <TableImage>{image}</TableImage>
-      <div className="score-table__text">
+      <div className="score-table__text" role="cell">
         <TableTextTitle text={title} />
         {value}
       </div>
