@@ -44,9 +44,9 @@ test('at 15:30 the passed hours are greyed, a coming bell is set and cleared, an
   for (const band of await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-band'))))
     expect(band).toBe('expired');
   await expect(page.getByRole('button', { name: 'Previous part of the day' })).toHaveCount(0);
-  expect(await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'))).toBe(
-    '#3ACBFD',
-  );
+  expect(
+    await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')),
+  ).toBe('#3ACBFD');
 
   await page.getByRole('button', { name: 'Next part of the day' }).click();
   await expect(page.locator('.biorhythm-body')).toHaveAttribute('data-period', 'afternoon');
@@ -96,15 +96,16 @@ test('at 15:30 the passed hours are greyed, a coming bell is set and cleared, an
   await expect(page.locator('.biorhythm-body')).toHaveAttribute('data-period', 'evening');
   await expect(page.getByRole('button', { name: 'Next part of the day' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Previous part of the day' })).toBeVisible();
-  for (const t of [19, 24]) await expect(page.locator(`[data-tile="${t}"]`)).toHaveAttribute('data-band', 'expired');
+  for (const t of [19, 24])
+    await expect(page.locator(`[data-tile="${t}"]`)).toHaveAttribute('data-band', 'expired');
   await expect(page.locator('[data-tile="17"]')).not.toHaveAttribute('data-band', 'expired');
 
   // Leaving gives the app its own bar colour back.
   await page.locator('[data-screen="BiorhythmActivity"] .nav-bar-button').first().click();
   await screen(page, 'MainActivity');
-  expect(await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'))).toBe(
-    '#39224D',
-  );
+  expect(
+    await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')),
+  ).toBe('#39224D');
 
   // A reload and a second visit show no tutorial.
   await page.reload();

@@ -16,7 +16,8 @@ test('the reminder moves to 07:05 and is rescheduled; switched off, it is cancel
   const active = settings.getByRole('switch', { name: 'Daily reminder' });
   await expect(active).toBeChecked();
   // In a browser no level can be read: the three switches are shown.
-  for (const name of ['Sound', 'Vibration', 'Light']) await expect(settings.getByRole('switch', { name })).toBeVisible();
+  for (const name of ['Sound', 'Vibration', 'Light'])
+    await expect(settings.getByRole('switch', { name })).toBeVisible();
 
   const row = settings.getByRole('button', { name: /Reminder time/ });
   await expect(row).toContainText('10:00');
@@ -43,9 +44,9 @@ test('the reminder moves to 07:05 and is rescheduled; switched off, it is cancel
     .toEqual([7, 5]);
   // Past 07:05 today, so the next reminder is tomorrow's.
   const tomorrow = new Date(todayAt(ZONE, 7, 5).getTime() + 86_400_000);
-  await expect.poll(async () => (await pendingWebNotifications(page)).find((n) => n.id === 0)?.at).toBe(
-    tomorrow.getTime(),
-  );
+  await expect
+    .poll(async () => (await pendingWebNotifications(page)).find((n) => n.id === 0)?.at)
+    .toBe(tomorrow.getTime());
 
   await active.click();
   await expect(active).not.toBeChecked();

@@ -24,7 +24,9 @@ test('the badge grid and overlay agree with the stored badges; a punctual visit 
   await expect(profile.getByRole('heading', { name: 'Badges' })).toBeVisible();
 
   await expect.poll(async () => (await badges(page)).find((b) => b.name === 'badge_punctual')?.level).toBe(1);
-  await expect.poll(async () => (await badges(page)).find((b) => b.name === 'badge_mr_clean')?.progress).toBe(1);
+  await expect
+    .poll(async () => (await badges(page)).find((b) => b.name === 'badge_mr_clean')?.progress)
+    .toBe(1);
   for (const row of await badges(page)) {
     await expect(profile.locator(`.badge-cell[data-badge="${row.name}"]`)).toHaveAttribute(
       'data-level',
@@ -52,8 +54,13 @@ test('the badge grid and overlay agree with the stored badges; a punctual visit 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a sibling-app card opens its store page in a new tab and raises its badge', async ({ page, context }) => {
-  await context.route('https://play.google.com/**', (r) => r.fulfill({ contentType: 'text/html', body: 'store' }));
+test('a sibling-app card opens its store page in a new tab and raises its badge', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://play.google.com/**', (r) =>
+    r.fulfill({ contentType: 'text/html', body: 'store' }),
+  );
   await newUserAtHome(page, 'Ben');
   await openFromDrawer(page, 'profile');
   const profile = await screen(page, 'ProfileActivity');
@@ -97,7 +104,10 @@ test('choosing another avatar changes the stored profile and statistics and the 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a reload on each of these pages comes back to it, with nothing lost', async ({ page, consoleErrors }) => {
+test('a reload on each of these pages comes back to it, with nothing lost', async ({
+  page,
+  consoleErrors,
+}) => {
   await newUserAtHome(page, 'Dora');
   await openFromDrawer(page, 'profile');
   await screen(page, 'ProfileActivity');

@@ -87,10 +87,14 @@ for (const [lang, locale] of langs) {
     await p.locator('[data-testid="biorhythm-tutorial"]').click();
     await p.waitForTimeout(300);
     await shot('bio-morning');
-    await p.evaluate(() => document.querySelector('[data-screen="BiorhythmActivity"] .list-frame')?.scrollTo(0, 10000));
+    await p.evaluate(() =>
+      document.querySelector('[data-screen="BiorhythmActivity"] .list-frame')?.scrollTo(0, 10000),
+    );
     await p.waitForTimeout(200);
     await shot('bio-morning-legend');
-    await p.evaluate(() => document.querySelector('[data-screen="BiorhythmActivity"] .list-frame')?.scrollTo(0, 0));
+    await p.evaluate(() =>
+      document.querySelector('[data-screen="BiorhythmActivity"] .list-frame')?.scrollTo(0, 0),
+    );
     await p.locator('.biorhythm-snap-list__arrow--forward').click();
     await p.waitForTimeout(500);
     const bell = p.locator('.biorhythm-tile[aria-disabled="false"]').first();
@@ -111,7 +115,9 @@ for (const [lang, locale] of langs) {
     await p.locator('[data-screen="ProfileActivity"] .badge-cell').first().waitFor();
     await p.waitForTimeout(600);
     await shot('profile');
-    await p.evaluate(() => document.querySelector('[data-screen="ProfileActivity"] .list-frame')?.scrollTo(0, 10000));
+    await p.evaluate(() =>
+      document.querySelector('[data-screen="ProfileActivity"] .list-frame')?.scrollTo(0, 10000),
+    );
     await p.waitForTimeout(400);
     await shot('profile-bottom');
     await p.locator('.badge-cell[data-badge="badge_mr_clean"] button').click();
@@ -119,7 +125,9 @@ for (const [lang, locale] of langs) {
     await shot('badge-overlay');
     await p.locator('.badge-overlay').click();
     await p.waitForTimeout(300);
-    await p.evaluate(() => document.querySelector('[data-screen="ProfileActivity"] .list-frame')?.scrollTo(0, 0));
+    await p.evaluate(() =>
+      document.querySelector('[data-screen="ProfileActivity"] .list-frame')?.scrollTo(0, 0),
+    );
     await p.locator('[data-screen="ProfileActivity"] .profile-header .avatar-circle').click();
     await p.locator('[data-screen="AvatarSelectionActivity"] .avatar-button').first().waitFor();
     await p.locator('.avatar-button').nth(4).click();

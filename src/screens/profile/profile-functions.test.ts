@@ -1,5 +1,11 @@
 import { Badge } from '#/models/badge';
-import { getIncompleteBadge, getScore, hasUnlockProgress, incompleteBadgeLabel, progressFraction } from './profile-functions';
+import {
+  getIncompleteBadge,
+  getScore,
+  hasUnlockProgress,
+  incompleteBadgeLabel,
+  progressFraction,
+} from './profile-functions';
 
 const badge = (name: string, level: number, progress = 0, maxLevel = 3, id = 1) =>
   new Badge({ id, name, level, maxLevel, progress });

@@ -17,7 +17,13 @@ import { formatReminderTime, NotificationBody, parsePickedTime, platformLevel } 
 // The platform's time wheel cannot run in jsdom: a plain input stands in with the same value and event.
 vi.mock('@ionic/react', async (original) => ({
   ...(await original<typeof import('@ionic/react')>()),
-  IonDatetime: ({ value, onIonChange }: { value?: string; onIonChange?: (e: { detail: { value: string } }) => void }) => (
+  IonDatetime: ({
+    value,
+    onIonChange,
+  }: {
+    value?: string;
+    onIonChange?: (e: { detail: { value: string } }) => void;
+  }) => (
     <input
       aria-label="time wheel"
       value={value}
@@ -38,7 +44,11 @@ afterEach(() => {
 });
 
 const web: DeviceInfo = { platform: 'web', androidSdkVersion: 0, osVersion: '' };
-const android = (level: number): DeviceInfo => ({ platform: 'android', androidSdkVersion: level, osVersion: '' });
+const android = (level: number): DeviceInfo => ({
+  platform: 'android',
+  androidSdkVersion: level,
+  osVersion: '',
+});
 
 /** A browser whose notification permission is `permission`, answering a request with `answer`. */
 function browserPermission(permission: NotificationPermission, answer: NotificationPermission = permission) {
@@ -56,7 +66,10 @@ function browserPermission(permission: NotificationPermission, answer: Notificat
 async function body(readDeviceInfo: () => Promise<DeviceInfo> = async () => web, sql?: string) {
   if (sql) await db.sql(sql);
   const scheduler = new RecordingScheduler();
-  const registry = createAppBlocs().register(NotificationsBloc, () => new NotificationsBloc(scheduler, () => 'UTC'));
+  const registry = createAppBlocs().register(
+    NotificationsBloc,
+    () => new NotificationsBloc(scheduler, () => 'UTC'),
+  );
   const bloc = registry.get(NotificationsBloc);
   bloc.add(new LoadNotifications());
   await bloc.settled();
@@ -138,7 +151,9 @@ describe('NotificationBody', () => {
     fireEvent.click((await pick('2000-01-01T07:05:00')).getByRole('button', { name: 'Accept' }));
     await bloc.settled();
     expect(sent.map((e) => [e.updatedNotifications.hour, e.updatedNotifications.minutes])).toEqual([[7, 5]]);
-    await waitFor(() => expect(screen.getByRole('button', { name: /Reminder time/ })).toHaveTextContent('07:05'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /Reminder time/ })).toHaveTextContent('07:05'),
+    );
     expect(scheduler.scheduled().map((n) => [n.id, n.at])).toEqual([[0, new Date(2024, 4, 18, 7, 5)]]);
   });
 
@@ -149,7 +164,9 @@ describe('NotificationBody', () => {
     expect(toggle).not.toBeChecked();
     fireEvent.click(toggle);
     await waitFor(() => expect(Api.requestPermission).toHaveBeenCalledOnce());
-    expect(await screen.findByRole('status')).toHaveTextContent('Your browser blocks notifications from this site');
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Your browser blocks notifications from this site',
+    );
     await bloc.settled();
     expect(sent).toEqual([]);
     expect(screen.getByRole('switch', { name: 'Daily reminder' })).not.toBeChecked();

@@ -36,9 +36,11 @@ describe('MoreAppsSection', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Halvoss' }));
     await waitFor(() => expect(quendar().level).toBe(1));
-    expect(analytics().events.filter(([n]) => n === 'select_content').map(([, p]) => p.content_type)).toEqual([
-      'MoreApps SnapList to Halvoss',
-    ]);
+    expect(
+      analytics()
+        .events.filter(([n]) => n === 'select_content')
+        .map(([, p]) => p.content_type),
+    ).toEqual(['MoreApps SnapList to Halvoss']);
     expect(steps).toEqual([
       'open https://play.google.com/store/apps/details?id=app.halvoss.tarot',
       'badge level 1, progress 1',

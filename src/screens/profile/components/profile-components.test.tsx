@@ -14,13 +14,16 @@ describe('BadgeOverlay', () => {
   it.each([
     ['badge_punctual', 1, 1, 3, 'Open the app within two minutes of the full hour. Goal: 2', '1/2', 50],
     ['badge_mr_clean', 2, 12, 3, 'Scratch your daily card 20 times', '12/20', 60],
-  ])('%s at level %i with progress %i shows target, count and bar', (name, level, progress, max, text, count, pct) => {
-    render(<BadgeOverlay badge={badge(name, level, progress, max)} onClose={() => undefined} />);
-    expect(screen.getByText(text)).toBeInTheDocument();
-    expect(screen.getByText(`Lvl. ${level}`)).toBeInTheDocument();
-    expect(screen.getByTestId('unlock-progress')).toHaveTextContent(count);
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(pct));
-  });
+  ])(
+    '%s at level %i with progress %i shows target, count and bar',
+    (name, level, progress, max, text, count, pct) => {
+      render(<BadgeOverlay badge={badge(name, level, progress, max)} onClose={() => undefined} />);
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.getByText(`Lvl. ${level}`)).toBeInTheDocument();
+      expect(screen.getByTestId('unlock-progress')).toHaveTextContent(count);
+      expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(pct));
+    },
+  );
 
   it.each([
     ['badge_mr_clean', 3, 27, 3, 'Scratch your daily card 20 times'],
@@ -78,7 +81,9 @@ describe('BadgeProgressBar', () => {
       'New challenge: Punctual: 1/2',
     );
     random.mockReturnValue(0.99);
-    rerender(<BadgeProgressBar badges={[list[0], badge('badge_punctual', 1, 1, 3, 2), list[2]]} random={random} />);
+    rerender(
+      <BadgeProgressBar badges={[list[0], badge('badge_punctual', 1, 1, 3, 2), list[2]]} random={random} />,
+    );
     expect(screen.getByRole('button', { name: /New challenge/ })).toHaveAccessibleName(
       'New challenge: Punctual: 1/2',
     );
