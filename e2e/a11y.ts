@@ -55,6 +55,11 @@ export async function clippedTexts(page: Page, root = 'body'): Promise<string[]>
     const out: string[] = [];
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(`${sel} *`))) {
       if (!el.textContent?.trim() || el.closest('.ion-page-hidden')) continue;
+      // One-line titles that shrink themselves to fit (ScaleDownText) are left out: the doubled sizes pinned
+      // here keep them from shrinking, as they do on the phone.
+      const fitter = (n: HTMLElement | null) =>
+        !!n && n.style.whiteSpace === 'nowrap' && n.style.textOverflow === 'ellipsis';
+      if (fitter(el) || fitter(el.parentElement)) continue;
       const style = getComputedStyle(el);
       if (style.display === 'none' || style.visibility === 'hidden') continue;
       const hidesX = ['hidden', 'clip'].includes(style.overflowX);

@@ -176,10 +176,12 @@ test('the daily screen’s dialogs take the focus, pass the audit and give the f
   await expect(no).toBeFocused();
 });
 
-test.describe('texts at 200 % stay whole on the reading screens', () => {
+test.describe('texts at 200 % stay whole on the reading and settings screens', () => {
   for (const [name, route] of [
     ['DailyActivity', '/DailyActivity'],
     ['NumberDescription', '/NumberDescription?number=5'],
+    ['BackupActivity', '/Backup'],
+    ['LanguageActivity', '/LanguageSettings'],
   ] as const) {
     test(name, async ({ page }, info) => {
       await registeredHome(page);
