@@ -188,7 +188,16 @@ test('the number list opens 9; the arrows walk the chapters and a share carries 
   expect(Math.abs(icon.x + icon.width / 2 - (strip.x + strip.width / 2))).toBeLessThan(2);
 
   await back.click();
+  await back.click();
+  await expect(title).toHaveText(en.love);
+  // A swipe on the icon strip moves one chapter too, reported when the snap completes.
+  const y = strip.y + strip.height / 2;
+  await page.mouse.move(strip.x + strip.width * 0.6, y);
+  await page.mouse.down();
+  await page.mouse.move(strip.x + strip.width * 0.3, y, { steps: 8 });
+  await page.mouse.up();
   await expect(title).toHaveText(en.money_work);
+  await expect(box).toHaveAttribute('data-chapter', '2');
   await description.getByRole('button', { name: 'Share via Whatsapp' }).click();
   const preview = page.getByRole('dialog', { name: en.share_preview_title });
   await expect(preview).toBeVisible();

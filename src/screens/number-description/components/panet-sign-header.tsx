@@ -1,18 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { ScaleDownText } from '#/components/scale-down-text';
 import { numberChapterKey, type Digit } from '#/i18n-keys';
 import { getAsset } from '#/utils/functions';
 import { planetOf, signsOf } from '../models/number-lore';
 
+// The names wrap rather than shrink or cut: a long sign name in any language stays whole and readable.
 function NamedValue({ value, kind }: { value: string; kind: string }) {
   return (
     <div className="planet-sign__texts">
-      <ScaleDownText className="planet-sign__name" style={{ fontSize: 18, fontWeight: 700 }}>
-        {value}
-      </ScaleDownText>
-      <ScaleDownText className="planet-sign__kind" style={{ fontSize: 14, fontWeight: 500 }}>
-        {`(${kind})`}
-      </ScaleDownText>
+      <p className="planet-sign__name">{value}</p>
+      <p className="planet-sign__kind">{`(${kind})`}</p>
     </div>
   );
 }
