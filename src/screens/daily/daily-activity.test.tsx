@@ -1,0 +1,70 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createAppBlocs } from '#/blocs/app-blocs';
+import { BlocProvider } from '#/blocs/core';
+import { ProfileBloc, ProfileLoaded, RewardedShown, SetUserProfile } from '#/blocs/profile';
+import { LoadStatistics, StatisticsBloc } from '#/blocs/statistics';
+import { withTestDatabase } from '#/blocs/testing';
+import { renderInRouter, setUpTranslations } from '#/components/testing';
+import { DAY_COLORS, DAY_GEMS } from '#/utils/day-tables';
+import { getPseudoRandomValues } from '#/utils/day-values';
+import { DailyBody } from './daily-activity';
+
+withTestDatabase();
+beforeAll(() => setUpTranslations());
+
+async function screenWithReward(rewardToday: boolean) {
+  const registry = createAppBlocs();
+  const profileBloc = registry.get(ProfileBloc);
+  const statistics = registry.get(StatisticsBloc);
+  statistics.add(new LoadStatistics());
+  profileBloc.add(new SetUserProfile('Ana', new Date(1990, 2, 5), 9));
+  if (rewardToday) profileBloc.add(new RewardedShown());
+  await profileBloc.settled();
+  await statistics.settled();
+  const events: string[] = [];
+  const add = statistics.add.bind(statistics);
+  vi.spyOn(statistics, 'add').mockImplementation((e) => {
+    const arg = Object.values(e as object)[0];
+    events.push(`${e.constructor.name}${arg === undefined ? '' : `(${String(arg)})`}`);
+    add(e);
+  });
+  const profile = (profileBloc.state as ProfileLoaded).profile;
+  renderInRouter(
+    <BlocProvider registry={registry}>
+      <DailyBody profile={profile} />
+    </BlocProvider>,
+  );
+  return { events };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('DailyBody', () => {
+  it('records the screen, then the colour, then the gem of the day; a switch to tomorrow records none', async () => {
+    const { events } = await screenWithReward(true);
+    const today = getPseudoRandomValues(9);
+    expect(events).toEqual([
+      'RegisterScreenSeen(DailyActivity)',
+      `RegisterNumberColorShown(${DAY_COLORS[today.dayColorNumber].name})`,
+      `RegisterNumberGemShown(${DAY_GEMS[today.dayGemNumber].name})`,
+    ]);
+    // The reward is already earned today: tomorrow comes without an ad and without statistics.
+    fireEvent.click(screen.getByRole('button', { name: "See tomorrow's reading?" }));
+    await waitFor(() =>
+      expect(document.querySelector('.daily-body')).toHaveAttribute('data-tomorrow', 'true'),
+    );
+    expect(screen.getByRole('button', { name: 'Back to today?' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back to today?' }));
+    await waitFor(() =>
+      expect(document.querySelector('.daily-body')).toHaveAttribute('data-tomorrow', 'false'),
+    );
+    expect(events).toHaveLength(3);
+  });
+
+  it('draws the whole reading before the prediction text has loaded', async () => {
+    await act(() => screenWithReward(false));
+    expect(screen.getByText('Daily reading')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-score]')).toHaveLength(6);
+    expect(document.querySelector('.daily-sign')).not.toBeNull();
+  });
+});
