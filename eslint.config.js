@@ -66,7 +66,7 @@ export default tseslint.config(
   },
   {
     files: [
-      'src/futures/sql-connection.ts',
+      'src/futures/sql-engine-core.ts',
       'src/futures/**/*.test.ts',
       'src/platform/db-*.ts',
       'bench/**',

@@ -128,3 +128,17 @@ test('a storage that never answers leads to the start-up message with a retry', 
   await failure.getByRole('button', { name: 'Try again' }).click();
   await screen(page, 'RegisterActivity');
 });
+
+test('the SQLite engine runs in a worker: the page itself never loads it', async ({
+  page,
+  consoleErrors,
+}) => {
+  void consoleErrors;
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  await registerAndGreet(page, 'Ana');
+  expect(workers.some((url) => /sql-worker/.test(url))).toBe(true);
+  const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  expect(loaded.filter((name) => /sql-wasm|sql-engine-core/.test(name))).toEqual([]);
+  expect((await storedRows(page, 'Profile'))[0].name).toBe('Ana');
+});

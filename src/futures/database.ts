@@ -3,12 +3,13 @@ import { defaultDbStorage, type DbStorage } from '#/platform/db-storage';
 import { defaultDatabaseLock, soleOwnerLock, type DatabaseLock } from '#/platform/tab-lock';
 import {
   DatabaseOpenError,
-  loadEngine,
   openDatabase,
   type Batch,
   type EngineOptions,
   type SqlConnection,
 } from './sql-connection';
+import type { Answer, EngineRequest, SqlEngine } from './sql-engine';
+import { WorkerEngine } from './sql-engine-worker';
 import {
   CREATE_AVATAR,
   CREATE_BADGE,
@@ -54,6 +55,22 @@ let engineOptions: EngineOptions = {};
  * or handed over to another tab (this one then writes nothing more).
  */
 export type Ownership = 'unknown' | 'owner' | 'waiting' | 'handed-over';
+
+/**
+ * The engine in a Web Worker where the page can start one, so compiling and running it never holds up a
+ * frame; in this thread under Node (where the binary is handed over) and where there are no workers.
+ */
+function createEngine(options: EngineOptions): SqlEngine {
+  if (!options.wasmBinary && typeof Worker !== 'undefined') return new WorkerEngine();
+  // Loaded on first use, so the page's bundle never carries the engine itself.
+  let local: Promise<SqlEngine> | null = null;
+  return {
+    async request<R extends EngineRequest>(request: R): Promise<Answer<R>> {
+      local ??= import('./sql-engine-core').then((m) => new m.LocalEngine(options));
+      return (await local).request(request);
+    },
+  };
+}
 
 /**
  * The connection `opening` gives, or a 'timeout' failure after `ms`: a storage that never answers (an
@@ -123,6 +140,7 @@ export class VelmoraDatabase {
   private _ownership: Ownership = 'unknown';
   private readonly _ownershipListeners = new Set<(o: Ownership) => void>();
   private readonly _lock: DatabaseLock = lockOverride ?? defaultDatabaseLock();
+  private readonly _engine: SqlEngine = createEngine(engineOptions);
 
   private constructor() {}
 
@@ -139,6 +157,10 @@ export class VelmoraDatabase {
   /** Asks the tab that has the database to finish its writes and hand it over to this one. */
   useHere(): void {
     this._lock.requestHandOver();
+  }
+
+  private handedOver(): boolean {
+    return this._ownership === 'handed-over';
   }
 
   private setOwnership(o: Ownership): void {
@@ -254,13 +276,14 @@ export class VelmoraDatabase {
 
   private async openNow(): Promise<void> {
     try {
-      if (this._ownership === 'handed-over') {
+      if (this.handedOver()) {
         throw new DatabaseOpenError('elsewhere', new Error('the database was handed over to another tab'));
       }
       // Waiting for another tab has no time limit: the user is shown why, and can take the database over.
       await this.own();
       const connection = await withinTimeLimit(this.connect(), OPEN_TIME_LIMIT_MS);
-      if (this._ownership === 'handed-over') {
+      // Asked for by another tab while this one was opening.
+      if (this.handedOver()) {
         await connection.closeWhenIdle();
         throw new DatabaseOpenError('elsewhere', new Error('the database was handed over while opening'));
       }
@@ -277,10 +300,7 @@ export class VelmoraDatabase {
     const storage = await this.storage().catch((error: unknown) => {
       throw new DatabaseOpenError('storage', error);
     });
-    const engine = await loadEngine(engineOptions).catch((error: unknown) => {
-      throw new DatabaseOpenError('engine', error);
-    });
-    return openDatabase(storage, engine, SCHEMA_VERSION, (db) => this._onCreate(db));
+    return openDatabase(storage, this._engine, SCHEMA_VERSION, (db) => this._onCreate(db));
   }
 
   // --- creation -------------------------------------------------------------------------------------------

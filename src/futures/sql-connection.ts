@@ -1,11 +1,21 @@
 // The SQL connection over the engine: one queue of statements, and a save of the whole file after each write.
-import initSqlJs from 'sql.js';
-import type { Database, SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { StoredFileUnreadable, type DbStorage } from '#/platform/db-storage';
+import { checkArgs, UnreadableFile, type Row, type SqlEngine, type SqlValue, type Step } from './sql-engine';
 
-export type SqlValue = number | string | Uint8Array | null;
-export type Row = Record<string, SqlValue>;
+import type { EngineOptions } from './sql-engine';
+
+export type { EngineOptions, Row, SqlValue } from './sql-engine';
+
+/**
+ * The engine in this thread, for a look at a file outside the app's own database; loaded on demand, so the
+ * page's bundle does not carry it.
+ */
+export async function loadEngine(
+  options: EngineOptions = {},
+): ReturnType<typeof import('./sql-engine-core').loadEngine> {
+  return (await import('./sql-engine-core')).loadEngine(options);
+}
+
 /** Column name to value, as given to an insert or an update. */
 export type ColumnValues = Readonly<Record<string, SqlValue>>;
 
@@ -20,25 +30,6 @@ const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 function identifier(name: string): string {
   if (!IDENTIFIER.test(name)) throw new Error(`not a table or column name: ${JSON.stringify(name)}`);
   return `"${name}"`;
-}
-
-/** Count of `?` marks outside quoted text. */
-function placeholders(sql: string): number {
-  let n = 0;
-  let quote: string | null = null;
-  for (const ch of sql) {
-    if (quote) {
-      if (ch === quote) quote = null;
-    } else if (ch === "'" || ch === '"') quote = ch;
-    else if (ch === '?') n++;
-  }
-  return n;
-}
-
-/** The engine binds a missing argument as NULL without a word; a statement short of one fails here. */
-function checkArgs(sql: string, args: readonly SqlValue[]): void {
-  const marks = placeholders(sql);
-  if (marks !== args.length) throw new Error(`${marks} placeholders but ${args.length} arguments: ${sql}`);
 }
 
 function whereSql(clause: WhereClause): string {
@@ -63,59 +54,42 @@ function updateSql(table: string, values: ColumnValues, clause: WhereClause): [s
   ];
 }
 
-/** What a step gives back: the new row id of an insert, the changed-row count of an update, or nothing. */
-type StepResult = 'rowId' | 'changes' | 'none';
-
 /** Statements inside one open transaction; they run at once, in the transaction's turn of the queue. */
 export class Transaction {
-  constructor(private readonly engineDb: () => Database) {}
+  constructor(
+    private readonly engine: SqlEngine,
+    private readonly db: () => number,
+  ) {}
 
-  async rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]> {
+  rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
     return this.select(sql, args);
   }
 
-  async query(table: string, options: WhereClause = {}): Promise<Row[]> {
-    return this.select(`SELECT * FROM ${identifier(table)}${whereSql(options)}`, options.whereArgs);
+  query(table: string, options: WhereClause = {}): Promise<Row[]> {
+    return this.select(`SELECT * FROM ${identifier(table)}${whereSql(options)}`, options.whereArgs ?? []);
   }
 
   async execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
-    this.step(sql, args ?? [], 'none');
+    await this.steps([{ sql, args: args ?? [], result: 'none' }]);
   }
 
   /** Gives the number of rows changed. */
   async update(table: string, values: ColumnValues, clause: WhereClause = {}): Promise<number> {
     const [sql, args] = updateSql(table, values, clause);
-    return this.step(sql, args, 'changes') as number;
+    return (await this.steps([{ sql, args, result: 'changes' }]))[0] as number;
   }
 
-  /** Runs one statement with its arguments bound. */
-  step(sql: string, args: readonly SqlValue[], result: StepResult): number | null {
+  /** Runs statements with their arguments bound, all in one request to the engine; one result each. */
+  steps(steps: readonly Step[]): Promise<(number | null)[]> {
+    // Checked here too, so a bad statement fails before anything is sent.
+    for (const s of steps) checkArgs(s.sql, s.args);
+    return this.engine.request({ op: 'run', db: this.db(), steps });
+  }
+
+  private select(sql: string, args: readonly SqlValue[]): Promise<Row[]> {
     checkArgs(sql, args);
-    const db = this.engineDb();
-    db.run(sql, [...args]);
-    if (result === 'changes') return db.getRowsModified();
-    if (result === 'rowId') return Number(this.select('SELECT last_insert_rowid() AS id')[0].id);
-    return null;
+    return this.engine.request({ op: 'select', db: this.db(), sql, args });
   }
-
-  private select(sql: string, args: readonly SqlValue[] = []): Row[] {
-    checkArgs(sql, args);
-    const stmt = this.engineDb().prepare(sql);
-    try {
-      stmt.bind([...args]);
-      const rows: Row[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject());
-      return rows;
-    } finally {
-      stmt.free();
-    }
-  }
-}
-
-interface BatchStep {
-  sql: string;
-  args: SqlValue[];
-  result: StepResult;
 }
 
 /**
@@ -123,7 +97,7 @@ interface BatchStep {
  * added, so a bad table or column name fails where the statement is built.
  */
 export class Batch {
-  private readonly steps: BatchStep[] = [];
+  private readonly steps: Step[] = [];
 
   constructor(private readonly connection: SqlConnection) {}
 
@@ -135,7 +109,7 @@ export class Batch {
   /** One result per step, in order: the row id of an insert, the changed-row count of an update, else null. */
   commit(): Promise<(number | null)[]> {
     const steps = this.steps.splice(0);
-    return this.connection.transaction(async (txn) => steps.map((s) => txn.step(s.sql, s.args, s.result)));
+    return this.connection.transaction((txn) => txn.steps(steps));
   }
 }
 
@@ -146,18 +120,18 @@ export class Batch {
  */
 export class SqlConnection {
   private tail: Promise<unknown> = Promise.resolve();
-  private saved: Uint8Array;
   private autosave = true;
   private closing = false;
   private readonly txn: Transaction;
 
+  /** `db`: the database open in `engine`; `saved`: the file as it is stored. */
   constructor(
-    private readonly engine: SqlJsStatic,
-    private db: Database,
+    private readonly engine: SqlEngine,
+    private readonly db: number,
     private readonly storage: DbStorage,
+    private saved: Uint8Array,
   ) {
-    this.saved = db.export();
-    this.txn = new Transaction(() => this.db);
+    this.txn = new Transaction(engine, () => db);
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
@@ -167,15 +141,18 @@ export class SqlConnection {
     return result;
   }
 
+  private run(sql: string): Promise<(number | null)[]> {
+    return this.engine.request({ op: 'run', db: this.db, steps: [{ sql, args: [], result: 'none' }] });
+  }
+
   private async persist(): Promise<void> {
     if (!this.autosave) return;
-    const bytes = this.db.export();
+    const bytes = await this.engine.request({ op: 'export', db: this.db });
     try {
       await this.storage.save(bytes);
       this.saved = bytes;
     } catch (error) {
-      this.db.close();
-      this.db = new this.engine.Database(this.saved);
+      await this.engine.request({ op: 'restore', db: this.db, bytes: this.saved });
       throw error;
     }
   }
@@ -205,17 +182,14 @@ export class SqlConnection {
    */
   transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
-      this.db.run('BEGIN');
+      await this.run('BEGIN');
       let result: T;
       try {
         result = await action(this.txn);
-        this.db.run('COMMIT');
+        await this.run('COMMIT');
       } catch (error) {
-        try {
-          this.db.run('ROLLBACK');
-        } catch {
-          // The engine already ended the transaction.
-        }
+        // The engine may already have ended the transaction.
+        await this.run('ROLLBACK').catch(() => undefined);
         throw error;
       }
       await this.persist();
@@ -246,14 +220,17 @@ export class SqlConnection {
 
   /** Takes no new operation from now on, and closes once every operation issued before has finished. */
   closeWhenIdle(): Promise<void> {
-    const closed = this.enqueue(async () => this.close());
+    const closed = this.enqueue(async () => {
+      await this.engine.request({ op: 'close', db: this.db });
+    });
     this.closing = true;
     return closed;
   }
 
-  /** Frees the engine's memory; the connection is unusable afterwards. */
+  /** Frees the engine's memory at once; the connection is unusable afterwards. */
   close(): void {
-    this.db.close();
+    this.closing = true;
+    void this.engine.request({ op: 'close', db: this.db }).catch(() => undefined);
   }
 }
 
@@ -294,7 +271,7 @@ export type CreateRoutine = (db: SqlConnection) => Promise<void>;
  */
 export async function openDatabase(
   storage: DbStorage,
-  engine: SqlJsStatic,
+  engine: SqlEngine,
   version: number,
   onCreate: CreateRoutine,
 ): Promise<SqlConnection> {
@@ -305,21 +282,16 @@ export async function openDatabase(
     throw new DatabaseOpenError(error instanceof StoredFileUnreadable ? 'unreadable' : 'storage', error);
   }
 
-  let db: Database | null = null;
-  let current: number;
+  let opened: { db: number; version: number };
   try {
-    db = new engine.Database(bytes && bytes.length > 0 ? bytes : undefined);
-    // The engine reads the file lazily; a check now turns a damaged file into an open failure, not later ones.
-    const check = db.exec('PRAGMA quick_check')[0]?.values[0]?.[0];
-    if (check !== 'ok') throw new Error(`integrity check failed: ${String(check)}`);
-    current = Number(db.exec('PRAGMA user_version')[0].values[0][0]);
+    // A copy goes to the engine; these bytes stay as the saved file.
+    opened = await engine.request({ op: 'open', bytes: bytes ? bytes.slice() : null });
   } catch (error) {
-    db?.close();
-    throw new DatabaseOpenError('unreadable', error);
+    throw new DatabaseOpenError(error instanceof UnreadableFile ? 'unreadable' : 'engine', error);
   }
 
-  const connection = new SqlConnection(engine, db, storage);
-  if (current !== 0) return connection;
+  const connection = new SqlConnection(engine, opened.db, storage, bytes ?? new Uint8Array(0));
+  if (opened.version !== 0) return connection;
 
   connection.deferSaves();
   try {
@@ -336,37 +308,4 @@ export async function openDatabase(
     throw new DatabaseOpenError('storage', error);
   }
   return connection;
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// The engine
-
-export interface EngineOptions {
-  /** The engine's WebAssembly binary, where it cannot be fetched from the app's own files (Node). */
-  wasmBinary?: Uint8Array;
-}
-
-let enginePromise: Promise<SqlJsStatic> | null = null;
-let engineBinary: Uint8Array | undefined;
-
-/** The engine, compiled once per process (again only after a failed load or for another binary). */
-export function loadEngine(options: EngineOptions = {}): Promise<SqlJsStatic> {
-  if (!enginePromise || (options.wasmBinary && engineBinary !== options.wasmBinary)) {
-    const binary = options.wasmBinary;
-    engineBinary = binary;
-    const config = binary
-      ? {
-          wasmBinary: binary.buffer.slice(
-            binary.byteOffset,
-            binary.byteOffset + binary.byteLength,
-          ) as ArrayBuffer,
-        }
-      : { locateFile: () => wasmUrl };
-    const loading = initSqlJs(config).catch((error: unknown) => {
-      if (enginePromise === loading) enginePromise = null;
-      throw error;
-    });
-    enginePromise = loading;
-  }
-  return enginePromise;
 }
