@@ -279,6 +279,11 @@ export async function restoreBackup(
   return restoreBackupWith(engine, bytes, { connection, storage, cancelPendingNotifications, restart });
 }
 
+/** The database file as a backup: the stored file once every write issued before has been saved. */
+export function exportBackup(): Promise<Uint8Array> {
+  return VelmoraDatabase.instance.exportFile();
+}
+
 /** "velmora-backup-YYYY-MM-DD.db" for the local day `at`. */
 export function backupFileName(at: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');

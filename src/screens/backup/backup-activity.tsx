@@ -4,8 +4,13 @@ import type { TranslationKey } from '#/i18n-keys';
 import { showMessageBar } from '#/components/message-bar';
 import { NavBar } from '#/components/nav-bar';
 import { ResponsiveListView } from '#/components/responsive-list-view';
-import { backupFileName, inspectBackup, restoreBackup, type BackupRejection } from '#/futures/backup';
-import { VelmoraDatabase } from '#/futures/database';
+import {
+  backupFileName,
+  exportBackup,
+  inspectBackup,
+  restoreBackup,
+  type BackupRejection,
+} from '#/futures/backup';
 import { debugLog } from '#/platform/log';
 import { exportUserFile, readPickedFile, restartApp } from '#/platform/file-export';
 import { notificationScheduler } from '#/platform/notifications';
@@ -74,7 +79,7 @@ export function BackupActivityBody() {
     setProblem(null);
     const name = backupFileName(now());
     try {
-      const bytes = await VelmoraDatabase.instance.exportFile();
+      const bytes = await exportBackup();
       const outcome = await exportUserFile({
         name,
         bytes,
