@@ -125,6 +125,8 @@ describe('a rejected file', () => {
       'profile_count',
     ],
     ['no Profile row', () => changed('DELETE FROM Profile'), 'profile_count'],
+    ['no Statistics row', () => changed('DELETE FROM Statistics'), 'damaged'],
+    ['no Notifications row', () => changed('DELETE FROM Notifications'), 'damaged'],
     [
       'a birthday that is no date',
       () => changed("UPDATE Profile SET birthday = '5 March 1990'"),

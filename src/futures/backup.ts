@@ -174,6 +174,12 @@ function inspectOpen(db: Database): BackupInspection {
   }
   if (profile.name.trim() === '') return reject('profile_unreadable', 'empty name');
 
+  // The app reads these single rows on every start; a file without one would start on nothing.
+  for (const table of ['Statistics', 'Notifications', 'PredictionStats']) {
+    if (Number(scalar(db, `SELECT COUNT(*) FROM "${table}"`)) === 0)
+      return reject('damaged', `no ${table} row`);
+  }
+
   const badgesEarned = Number(scalar(db, 'SELECT COUNT(*) FROM Badge WHERE level > 0'));
   return {
     ok: true,
