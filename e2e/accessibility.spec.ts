@@ -133,6 +133,32 @@ test('the profile screen’s dialogs take the focus, pass the audit and give the
   await expect(badge).toBeFocused();
 });
 
+test('the start-up failure message and the other-tab message pass the audit', async ({ page, context }) => {
+  await page.goto('/');
+  await screen(page, 'RegisterActivity');
+  const second = await context.newPage();
+  await second.goto('/');
+  await screen(second, 'OpenElsewhere');
+  await expectNoSeriousA11yViolations(second, { label: 'open in another tab' });
+  await second.close();
+
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(new TextEncoder().encode('this is not a database'), 'velmora.db');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+  await page.reload();
+  await screen(page, 'StartupFailure');
+  await expectNoSeriousA11yViolations(page, { label: 'start-up failure' });
+});
+
 /** Focus is somewhere inside the open dialog. */
 async function focusInDialog(page: Page): Promise<boolean> {
   return page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
