@@ -142,6 +142,13 @@ for (const [lang, locale] of langs) {
     await p.locator('.settings-row--time').click();
     await p.waitForTimeout(800);
     await shot('time-picker');
+    await p.locator('ion-modal.show-modal .velmora-dialog__button').first().click();
+    await p.waitForTimeout(500);
+    // The browser's answer taken back: the reminder cannot come, and the screen says so.
+    await ctx.clearPermissions();
+    await p.locator('.settings-row[data-setting="active"]').click();
+    await p.waitForTimeout(800);
+    await shot('notifications-blocked');
     await ctx.close();
   }
 }

@@ -157,19 +157,31 @@ describe('NotificationBody', () => {
     expect(scheduler.scheduled().map((n) => [n.id, n.at])).toEqual([[0, new Date(2024, 4, 18, 7, 5)]]);
   });
 
-  it('a browser that refuses the permission keeps the reminder off and says why', async () => {
-    const Api = browserPermission('default', 'denied');
-    const { bloc, sent } = await body(undefined, 'UPDATE Notifications SET active = 0');
-    const toggle = screen.getByRole('switch', { name: 'Daily reminder' });
-    expect(toggle).not.toBeChecked();
-    fireEvent.click(toggle);
-    await waitFor(() => expect(Api.requestPermission).toHaveBeenCalledOnce());
-    expect(await screen.findByRole('status')).toHaveTextContent(
-      'Your browser blocks notifications from this site',
-    );
-    await bloc.settled();
-    expect(sent).toEqual([]);
+  it.each([
+    ['refuses', 'denied', 'Your browser blocks notifications from this site'],
+    ['is left unanswered', 'default', 'Notifications are not allowed for this site yet'],
+  ] as const)(
+    'a permission question that %s keeps the reminder off and says why',
+    async (_n, answer, text) => {
+      const Api = browserPermission('default', answer);
+      const { bloc, sent } = await body(undefined, 'UPDATE Notifications SET active = 0');
+      const toggle = screen.getByRole('switch', { name: 'Daily reminder' });
+      expect(toggle).not.toBeChecked();
+      expect(screen.queryByRole('status')).toBeNull();
+      fireEvent.click(toggle);
+      await waitFor(() => expect(Api.requestPermission).toHaveBeenCalledOnce());
+      expect(await screen.findByRole('status')).toHaveTextContent(text);
+      await bloc.settled();
+      expect(sent).toEqual([]);
+      expect(screen.getByRole('switch', { name: 'Daily reminder' })).not.toBeChecked();
+    },
+  );
+
+  it('a stored reminder shows as off while the browser blocks notifications', async () => {
+    browserPermission('denied');
+    await body();
     expect(screen.getByRole('switch', { name: 'Daily reminder' })).not.toBeChecked();
+    expect(screen.getByRole('status')).toHaveTextContent('Your browser blocks notifications from this site');
   });
 
   it('a granted permission lets the reminder be switched on, and off again, one event each', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { IonDatetime, IonModal } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
@@ -90,7 +90,16 @@ export function NotificationBody({ readDeviceInfo = deviceInfo }: NotificationBo
   const state = useBlocState(bloc);
   const profile = useProfile();
   const [level, setLevel] = useState(DEFAULT_PLATFORM_LEVEL);
-  const [permission, setPermission] = useState(notificationPermission);
+  // Read on every build: the user can change it in the browser at any time; the state only rebuilds the
+  // screen once the browser has answered.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The user asked for the reminder and the browser's question was dismissed without an answer.
+  const [dismissed, setDismissed] = useState(false);
+  const permission = notificationPermission();
+  useEffect(() => {
+    document.addEventListener('visibilitychange', rebuild);
+    return () => document.removeEventListener('visibilitychange', rebuild);
+  }, []);
   // The switches as last set here, until the bloc publishes the record that carries them.
   const [shown, setShown] = useState<Partial<Record<SwitchField, boolean>>>({});
   const [picking, setPicking] = useState(false);
@@ -120,10 +129,11 @@ export function NotificationBody({ readDeviceInfo = deviceInfo }: NotificationBo
   };
 
   const _onActiveChanged = async (next: boolean) => {
-    if (next && permission !== 'granted') {
+    if (next && notificationPermission() !== 'granted') {
       // In a browser nothing can ring without the site's permission: ask first, and say so when refused.
       const answer = await requestNotificationPermission();
-      setPermission(answer);
+      setDismissed(answer === 'default');
+      rebuild();
       if (answer !== 'granted') return;
     }
     change('active', next);
@@ -140,7 +150,8 @@ export function NotificationBody({ readDeviceInfo = deviceInfo }: NotificationBo
     send(record.copyWith({ hour: picked.hour, minutes: picked.minutes }));
   };
 
-  const message = PERMISSION_MESSAGES[permission];
+  const message =
+    permission === 'default' && dismissed ? 'notifications_not_allowed' : PERMISSION_MESSAGES[permission];
   return (
     <ResponsiveListView insets={{ left: 8, top: 8 }}>
       <div className="notification-body">
