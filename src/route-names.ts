@@ -17,6 +17,7 @@ export const ROUTE_NAMES = [
   '/AvatarSelection',
   '/Backup',
   '/LanguageSettings',
+  '/Privacy',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

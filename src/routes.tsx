@@ -19,6 +19,7 @@ const loaders = {
     import('#/screens/compatibility-description/compatibility-description-activity'),
   '/Backup': () => import('#/screens/backup/backup-activity'),
   '/LanguageSettings': () => import('#/screens/language/language-activity'),
+  '/Privacy': () => import('#/screens/privacy/privacy-activity'),
   '/BiorhythmActivity': () => import('#/screens/biorhythm/biorhythm-activity'),
   '/ProfileActivity': () => import('#/screens/profile/profile-activity'),
   '/AvatarSelection': () => import('#/screens/avatar-selection/avatar-selection-activity'),

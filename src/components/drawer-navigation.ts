@@ -16,6 +16,7 @@ export const DRAWER_SCREEN_NAMES = [
   'NotificationActivity',
   'BackupActivity',
   'LanguageActivity',
+  'PrivacyActivity',
 ] as const;
 
 export type DrawerScreenName = (typeof DRAWER_SCREEN_NAMES)[number];

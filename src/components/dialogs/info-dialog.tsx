@@ -1,3 +1,4 @@
+import { useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { i18n } from '#/i18n';
 import { openUrl } from '#/platform/store';
@@ -6,6 +7,7 @@ import { goToStore } from '#/utils/functions';
 import { presentOverlay } from '../overlay-host';
 import { showMessageBar } from '../message-bar';
 import { VelmoraDialog, type DialogButton } from './velmora-dialog';
+import './info-dialog.css';
 
 export type InfoDialogSubject = 'like' | 'dislike' | 'about';
 
@@ -26,6 +28,24 @@ function _goToStore(): void {
 
 type Then = () => void;
 
+/** The way from the About dialog to the privacy notice: the dialog closes, then the page opens. */
+function PrivacyLink({ close }: { close: (then?: Then) => void }) {
+  const { t } = useTranslation();
+  const router = useIonRouter();
+  return (
+    <a
+      href="/Privacy"
+      className="info-dialog__link"
+      onClick={(e) => {
+        e.preventDefault();
+        close(() => router.push('/Privacy', 'forward'));
+      }}
+    >
+      {t('privacy_link')}
+    </a>
+  );
+}
+
 function InfoDialog({ subject, close }: { subject: InfoDialogSubject; close: (then?: Then) => void }) {
   const { t } = useTranslation();
   const appName = t('app_name');
@@ -45,6 +65,7 @@ function InfoDialog({ subject, close }: { subject: InfoDialogSubject; close: (th
   return (
     <VelmoraDialog title={content.title} buttons={content.buttons} onDismiss={() => close()}>
       <p data-subject={subject}>{content.text}</p>
+      {subject === 'about' && <PrivacyLink close={close} />}
     </VelmoraDialog>
   );
 }

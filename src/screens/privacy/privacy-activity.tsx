@@ -1,0 +1,41 @@
+import { useTranslation } from 'react-i18next';
+import { NavBar } from '#/components/nav-bar';
+import { ResponsiveListView } from '#/components/responsive-list-view';
+import { DrawerPage } from '#/screens/shared/drawer-page';
+import './privacy-activity.css';
+
+// Each section: its heading key and its text key.
+const SECTIONS = [
+  ['privacy_device_title', 'privacy_device_text'],
+  ['privacy_ads_title', 'privacy_ads_text'],
+  ['privacy_analytics_title', 'privacy_analytics_text'],
+  ['privacy_erase_title', 'privacy_erase_text'],
+] as const;
+
+export function PrivacyActivityBody() {
+  const { t } = useTranslation();
+  return (
+    <ResponsiveListView insets={{ left: 8, top: 8 }}>
+      <NavBar title={t('privacy_title')} />
+      <article className="privacy">
+        <p className="privacy__intro">{t('privacy_intro')}</p>
+        {SECTIONS.map(([title, text]) => (
+          <section key={title} className="privacy__section" aria-labelledby={title}>
+            <h2 id={title} className="privacy__heading">
+              {t(title)}
+            </h2>
+            <p className="privacy__text">{t(text)}</p>
+          </section>
+        ))}
+      </article>
+    </ResponsiveListView>
+  );
+}
+
+export default function PrivacyActivity() {
+  return (
+    <DrawerPage screen="PrivacyActivity" drawerScreen="PrivacyActivity">
+      {() => <PrivacyActivityBody />}
+    </DrawerPage>
+  );
+}
