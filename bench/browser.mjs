@@ -24,7 +24,7 @@ async function timeToFirstScreen(browser, base) {
   return ms;
 }
 
-async function registerOnce(page, base) {
+export async function registerOnce(page, base) {
   await page.goto(base);
   await page.locator('[data-screen="RegisterActivity"]').waitFor({ timeout: 30_000 });
   await page.fill('input[name="name"]', 'Bench');

@@ -1,24 +1,12 @@
 // The time to draw the daily share card as a PNG at a pixel ratio of 4, as the app does when the user
 // shares: the app marks the capture with `performance.measure('share-capture')`.
 import { chromium } from '@playwright/test';
+import { registerOnce } from './browser.mjs';
 
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
 
 async function toDailyScreen(page, base) {
-  await page.goto(base);
-  await page.locator('[data-screen="RegisterActivity"]').waitFor({ timeout: 30_000 });
-  await page.fill('input[name="name"]', 'Bench');
-  await page.click('.date-selector-field');
-  const option = page
-    .locator('ion-datetime ion-picker-column')
-    .nth(2)
-    .locator('ion-picker-column-option', { hasText: /^1990$/ });
-  await option.scrollIntoViewIfNeeded();
-  await option.click();
-  await page.waitForTimeout(400);
-  await page.click('.date-picker__accept');
-  await page.click('.register__next button');
-  await page.locator('.first-exec__ok').click();
+  await registerOnce(page, base);
   // The daily screen straight from its route: the splash leads a registered user there after a reload.
   await page.goto(`${base}/DailyActivity`);
   await page.locator('[data-screen="DailyActivity"] .daily-body').waitFor({ timeout: 30_000 });

@@ -1,5 +1,5 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openDailyFromHome, registerAndGreet, storedRows } from './helpers';
@@ -68,6 +68,17 @@ async function openPreview(page: Page, method = 'Whatsapp') {
   return { preview, width, height };
 }
 
+/** Press share in the preview and read what the recorded sheet was handed. */
+async function shareAndRead(page: Page, preview: Locator): Promise<Shared & { png: Buffer }> {
+  await preview.getByRole('button', { name: texts.share_preview_share }).click();
+  await expect(preview).toHaveCount(0, { timeout: 15_000 });
+  const shared = (await page.evaluate(
+    () => (window as unknown as { __shared: Shared[] }).__shared,
+  )) as Shared[];
+  expect(shared).toHaveLength(1);
+  return { ...shared[0], png: Buffer.from(shared[0].b64, 'base64') };
+}
+
 const shares = async (page: Page) => (await storedRows(page, 'Statistics'))[0].shares;
 
 test('the daily card is shared as a PNG four times its size, and the share is counted', async ({ page }) => {
@@ -86,15 +97,10 @@ test('the daily card is shared as a PNG four times its size, and the share is co
   expect(height).toBeLessThanOrEqual(620);
   await expectNoSeriousA11yViolations(page, { include: '.share-preview', label: 'share preview' });
 
-  await preview.getByRole('button', { name: texts.share_preview_share }).click();
-  await expect(preview).toHaveCount(0, { timeout: 15_000 });
-  const shared = (await page.evaluate(
-    () => (window as unknown as { __shared: Shared[] }).__shared,
-  )) as Shared[];
-  expect(shared).toHaveLength(1);
-  expect(shared[0]).toMatchObject({ type: 'image/png', files: 1, text: SHARE_TEXT });
-  expect(shared[0].name).toMatch(/^velmora-\d{4}-\d{2}-\d{2}\.png$/);
-  const png = Buffer.from(shared[0].b64, 'base64');
+  const shared = await shareAndRead(page, preview);
+  expect(shared).toMatchObject({ type: 'image/png', files: 1, text: SHARE_TEXT });
+  expect(shared.name).toMatch(/^velmora-\d{4}-\d{2}-\d{2}\.png$/);
+  const { png } = shared;
   expect(pngSize(png)).toEqual({ width: 4 * width, height: 4 * height });
   writeFileSync(test.info().outputPath('daily-card-shared.png'), png);
   await expect(page.locator('.message-bar')).toHaveCount(0);
@@ -145,16 +151,6 @@ test('without the Web Share API the PNG is downloaded and the invitation copied'
   await expect.poll(() => shares(page)).toBe(1);
 });
 
-async function shareAndRead(page: Page, preview: ReturnType<Page['getByRole']>): Promise<Buffer> {
-  await preview.getByRole('button', { name: texts.share_preview_share }).click();
-  await expect(preview).toHaveCount(0, { timeout: 15_000 });
-  const shared = (await page.evaluate(
-    () => (window as unknown as { __shared: Shared[] }).__shared,
-  )) as Shared[];
-  expect(shared).toHaveLength(1);
-  return Buffer.from(shared[0].b64, 'base64');
-}
-
 /** Lines a clamped paragraph shows, from its laid-out height. */
 const shownLines = (page: Page, selector: string) =>
   page
@@ -182,7 +178,7 @@ test('the number card carries the chapter on screen; the compatibility card only
   expect(await shownLines(page, '.number-share-text')).toBeLessThanOrEqual(8);
   const width = Number(await preview.locator('.share-preview__region').getAttribute('data-width'));
   const height = Number(await preview.locator('.share-preview__region').getAttribute('data-height'));
-  let png = await shareAndRead(page, preview);
+  let { png } = await shareAndRead(page, preview);
   expect(pngSize(png)).toEqual({ width: 4 * width, height: 4 * height });
   writeFileSync(test.info().outputPath('number-card-8-chapter-3.png'), png);
   const [stats] = await storedRows(page, 'Statistics');
@@ -198,7 +194,7 @@ test('the number card carries the chapter on screen; the compatibility card only
   await expect(preview.locator('.compatibility-share-text')).toHaveText(first);
   await expect(preview.locator('.share-number-tile')).toHaveText(['2', '7']);
   await expect(preview).toContainText('%');
-  png = await shareAndRead(page, preview);
+  ({ png } = await shareAndRead(page, preview));
   expect(pngSize(png)).toEqual({ width: 4 * width, height: 4 * height });
   writeFileSync(test.info().outputPath('compatibility-card-2-7.png'), png);
   await expect.poll(async () => (await storedRows(page, 'Statistics'))[0].shares).toBe(2);

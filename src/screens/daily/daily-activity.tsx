@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '#/blocs/core';
 import { ProfileBloc, RewardedShown } from '#/blocs/profile';
@@ -10,14 +10,14 @@ import {
   RegisterTomorrowPredictionShown,
   StatisticsBloc,
 } from '#/blocs/statistics';
-import { AppNavigationDrawer, DrawerPageContent } from '#/components/app-navigation-drawer';
 import { HexagonChart } from '#/components/hexagon-chart';
 import { NavBar } from '#/components/nav-bar';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import { ShareRateInterlink } from '#/components/share-rate-interlink/share-rate-interlink';
 import { useViewport } from '#/components/use-viewport';
 import type { Profile } from '#/models/profile';
-import { useBadgeProgress, useProfile, useSelectedAvatar } from '#/screens/shared/app-state';
+import { useSelectedAvatar } from '#/screens/shared/app-state';
+import { DrawerPage } from '#/screens/shared/drawer-page';
 import { useToday } from '#/screens/main/use-today';
 import { AdManager } from '#/utils/ad-manager';
 import { registerSelectContentEvent } from '#/utils/analytics-event-helper';
@@ -31,7 +31,6 @@ import { TomorrowButton } from './components/tomorrow-button';
 import { _onTomorrowPressed, dayRows } from './daily-rules';
 import './daily-activity.css';
 
-const CONTENT_ID = 'daily-activity-content';
 const SCROLL_TOP_MS = 10;
 
 /** Moves the list to its top, linearly, in 10 ms. */
@@ -133,25 +132,10 @@ function useVisit(): number {
 }
 
 export default function DailyActivity() {
-  const profile = useProfile();
-  const avatar = useSelectedAvatar();
-  const { stars } = useBadgeProgress();
   const visit = useVisit();
-  if (!profile) return <IonPage data-screen="DailyActivity" />;
   return (
-    <IonPage data-screen="DailyActivity">
-      <AppNavigationDrawer
-        contentId={CONTENT_ID}
-        currentScreen="DailyActivity"
-        profileName={profile.name}
-        avatar={avatar}
-        stars={stars}
-      />
-      <DrawerPageContent id={CONTENT_ID}>
-        <IonContent scrollY={false}>
-          <DailyBody key={visit} profile={profile} />
-        </IonContent>
-      </DrawerPageContent>
-    </IonPage>
+    <DrawerPage screen="DailyActivity" drawerScreen="DailyActivity">
+      {(profile) => <DailyBody key={visit} profile={profile} />}
+    </DrawerPage>
   );
 }
