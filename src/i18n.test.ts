@@ -13,9 +13,9 @@ describe('resolveLanguage', () => {
 
 describe('choosing a language', () => {
   const texts: Record<string, Record<string, string>> = {
-    en: { greeting: 'Hello' },
-    pt: { greeting: 'Olá' },
-    de: { greeting: 'Hallo' },
+    en: { app_name: 'Velmora' },
+    pt: { app_name: 'Velmora em português' },
+    de: { app_name: 'Velmora auf Deutsch' },
   };
   const load = vi.fn(async (lang: string) => {
     if (!texts[lang]) throw new Error(`no texts for ${lang}`);
@@ -32,7 +32,7 @@ describe('choosing a language', () => {
 
   it('switches the texts at once and is kept for the next start', async () => {
     await chooseLanguage('pt', load);
-    expect(i18n.t('greeting')).toBe('Olá');
+    expect(i18n.t('app_name')).toBe('Velmora em português');
     expect(document.documentElement.lang).toBe('pt');
     expect(chosenLanguage()).toBe('pt');
     await initTranslations(load);
@@ -42,7 +42,7 @@ describe('choosing a language', () => {
   it('goes back to following the device when the choice is cleared', async () => {
     await chooseLanguage('pt', load);
     await chooseLanguage(null, load);
-    expect(i18n.t('greeting')).toBe('Hallo');
+    expect(i18n.t('app_name')).toBe('Velmora auf Deutsch');
     expect(chosenLanguage()).toBeNull();
   });
 
