@@ -1,7 +1,29 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Console errors and uncaught page errors seen during a test; a journey fails on any. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+const CSP = 'Content Security Policy';
+
+/**
+ * Console errors and uncaught page errors seen during a test; a journey that asks for them fails on any.
+ * Every journey fails on a refusal by the content security policy, whether it asks or not.
+ */
+export const test = base.extend<{ consoleErrors: string[]; cspViolations: string[] }>({
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      // The browser logs most refusals itself; the event also catches those it reports quietly.
+      await page.addInitScript((tag) => {
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`${tag} violation: ${e.effectiveDirective} ${e.blockedURI}`),
+        );
+      }, CSP);
+      page.on('console', (m) => {
+        if (m.type() === 'error' && m.text().includes(CSP)) violations.push(m.text());
+      });
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (m) => {

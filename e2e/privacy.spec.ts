@@ -38,7 +38,11 @@ test.describe('Russian browser', () => {
   });
 });
 
-test('a content security policy violation counts as a console error', async ({ page, consoleErrors }) => {
+test('a content security policy violation fails a journey', async ({
+  page,
+  consoleErrors,
+  cspViolations,
+}) => {
   await page.goto('/');
   await screen(page, 'RegisterActivity');
   expect(
@@ -53,9 +57,11 @@ test('a content security policy violation counts as a console error', async ({ p
     document.body.append(s);
   });
   await expect.poll(() => consoleErrors.some((e) => e.includes('Content Security Policy'))).toBe(true);
+  expect(cspViolations.length).toBeGreaterThan(0);
   expect(
     await page.evaluate(() => 'window.__ran' in window && (window as { __ran?: boolean }).__ran),
   ).toBeFalsy();
   // This journey caused the violation on purpose; every other journey fails on one.
   consoleErrors.length = 0;
+  cspViolations.length = 0;
 });
