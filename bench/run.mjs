@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { firstLoad } from '../tools/first-load.mjs';
 import { ensureChromium } from '../tools/chromium.mjs';
 import { browserFigures } from './browser.mjs';
+import { lighthouseFigures } from './lighthouse.mjs';
 import { shareCaptureFigure } from './share-capture.mjs';
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status === 0;
@@ -45,6 +46,9 @@ try {
     `daily share card to PNG at pixel ratio 4, median of ${capture.runs} / first (ms): ` +
       `${capture.median.toFixed(0)} / ${capture.first.toFixed(0)}`,
   );
+  const lighthouse = await lighthouseFigures(`${base}/`, ensureChromium());
+  console.log('\n== Lighthouse, mobile preset (simulated slow 4G, 4× CPU), median of 3 ==');
+  for (const [k, v] of Object.entries(lighthouse)) console.log(`${k}: ${v}`);
 } finally {
   try {
     process.kill(-server.pid);
