@@ -2,7 +2,7 @@
 // Russian, today and tomorrow. Serves a build itself:
 //   node tools/dev/daily-shots.mjs [dist folder] [out folder] [port]
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 const dist = process.argv[2] ?? 'dist';
@@ -138,6 +138,20 @@ try {
         isMobile: true,
         locale: lang === 'ru' ? 'ru-RU' : 'en-US',
       });
+      // The system share sheet cannot be shown here: keep the PNG it would have been handed.
+      await ctx.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: async (data) => {
+            const bytes = new Uint8Array(await data.files[0].arrayBuffer());
+            let s = '';
+            for (let i = 0; i < bytes.length; i += 0x8000)
+              s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+            window.__sharedPng = btoa(s);
+          },
+        });
+      });
       const p = await ctx.newPage();
       p.on('pageerror', (e) => console.log('pageerror', e.message));
       p.on('console', (m) => m.type() === 'error' && console.log('console', m.text()));
@@ -151,7 +165,11 @@ try {
         await p.locator('.share-preview__region').waitFor();
         await p.waitForTimeout(800);
         await p.screenshot({ path: `${out}/share-preview-${tag}.png` });
-        await p.locator('.share-preview__close').click();
+        // The picture itself, as the share sheet would get it.
+        await p.locator('.share-preview__share').click();
+        await p.locator('.share-preview').waitFor({ state: 'detached', timeout: 30_000 });
+        const b64 = await p.evaluate(() => window.__sharedPng);
+        if (b64) writeFileSync(`${out}/share-card-${tag}.png`, Buffer.from(b64, 'base64'));
         for (const [name, cls] of [
           ['like', '.share-rate-interlink__yes'],
           ['dislike', '.share-rate-interlink__no'],
