@@ -31,7 +31,9 @@ export class WorkerEngine implements SqlEngine {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.waiting.set(id, { resolve: resolve as (r: unknown) => void, reject });
-      worker.postMessage({ id, request } satisfies EngineCall);
+      // The file sent to open is the connection's own copy: handed over rather than copied again.
+      const transfer = request.op === 'open' && request.bytes ? [request.bytes.buffer] : [];
+      worker.postMessage({ id, request } satisfies EngineCall, transfer);
     });
   }
 

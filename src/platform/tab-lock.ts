@@ -57,7 +57,14 @@ export function createWebDatabaseLock(
 
   return {
     async acquire(elsewhere) {
-      if (await hold(true)) return;
+      let free: boolean;
+      try {
+        free = await hold(true);
+      } catch {
+        // A page where locks cannot be taken (an opaque origin, say) has no other tab to share with.
+        return;
+      }
+      if (free) return;
       elsewhere();
       await hold(false);
     },
