@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { DAY_COLORS, DAY_GEMS, ZODIAC_SIGNS } from '../src/utils/day-tables';
 import { getPseudoRandomValues, type DayValues } from '../src/utils/day-values';
 import { daysFrom2021Start } from '../src/utils/datetime-helper';
+import { fixClock, setClock } from '../src/utils/clock';
 import { test, expect, screen } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openDailyFromHome, registerAndGreet, storedRows } from './helpers';
@@ -152,4 +153,26 @@ test("declining the offer or closing the video early keeps today's reading", asy
   const [profile] = await storedRows(page, 'Profile');
   expect(isToday(profile.dailyRewardDate)).toBe(false);
   expect((await storedRows(page, 'Statistics'))[0].shownTomorrowPredictionCount).toBe(0);
+});
+
+test('a daily screen left open past midnight shows the new day', async ({ page }) => {
+  const now = new Date();
+  const beforeMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 0);
+  await page.clock.install({ time: beforeMidnight });
+  await registerAndGreet(page, 'Eve');
+  await openDailyFromHome(page);
+  const p = (n: number) => String(n).padStart(2, '0');
+  const dateLine = (d: Date) => `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
+  await expect(page.locator('.hexagon-chart__date')).toContainText(dateLine(beforeMidnight));
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 1, 0);
+  await page.clock.runFor(2 * 60_000);
+  await expect(page.locator('.hexagon-chart__date')).toContainText(dateLine(next));
+  fixClock(next);
+  try {
+    const v = getPseudoRandomValues(NUMBER);
+    await expect(page.locator('[data-score="luckNumber"]')).toHaveText(String(v.luckNumber));
+    await expect(page.locator('.daily-sign')).toHaveAttribute('data-sign', ZODIAC_SIGNS[v.zodiacNumber].key);
+  } finally {
+    setClock(null);
+  }
 });

@@ -52,8 +52,6 @@ export function DailyBody({ profile }: { profile: Profile }) {
   const statisticsBloc = useBloc(StatisticsBloc);
   const avatar = useSelectedAvatar();
   const { width } = useViewport();
-  // Drawn anew at midnight, so a screen left open overnight shows the new day.
-  useToday();
   const listRef = useRef<HTMLDivElement>(null);
   const [tomorrow, setTomorrow] = useState(false);
   const flowRunning = useRef(false);
@@ -133,9 +131,11 @@ function useVisit(): number {
 
 export default function DailyActivity() {
   const visit = useVisit();
+  // A screen left open past midnight starts again on the new day's reading.
+  const today = useToday();
   return (
     <DrawerPage screen="DailyActivity" drawerScreen="DailyActivity">
-      {(profile) => <DailyBody key={visit} profile={profile} />}
+      {(profile) => <DailyBody key={`${visit}-${today}`} profile={profile} />}
     </DrawerPage>
   );
 }
