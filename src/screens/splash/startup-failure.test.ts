@@ -40,20 +40,23 @@ describe('stored data that cannot be used', () => {
     ['no profile row', 'DELETE FROM Profile'],
     ['no Profile table', 'DROP TABLE Profile'],
     ['a complete file at version 0', 'PRAGMA user_version = 0'],
-  ])('%s: start-up fails, offers a fresh start, and the fresh start keeps the old file', async (_, damage) => {
-    await storedFileWith(damage);
-    const before = readFileSync(storage.path);
+  ])(
+    '%s: start-up fails, offers a fresh start, and the fresh start keeps the old file',
+    async (_, damage) => {
+      await storedFileWith(damage);
+      const before = readFileSync(storage.path);
 
-    expect((await loadProfile()).state).toBeInstanceOf(ProfileNotLoaded);
-    expect(storedDataUnusable('profile', VelmoraDatabase.instance.openError)).toBe(true);
+      expect((await loadProfile()).state).toBeInstanceOf(ProfileNotLoaded);
+      expect(storedDataUnusable('profile', VelmoraDatabase.instance.openError)).toBe(true);
 
-    const { movedTo, error } = await VelmoraDatabase.instance.startAfresh();
-    expect(error).toBeNull();
-    expect(readFileSync(join(storage.dir, movedTo!))).toEqual(before);
-    const fresh = (await loadProfile()).state;
-    expect(fresh).toBeInstanceOf(ProfileLoaded);
-    expect((fresh as ProfileLoaded).profile.number).toBe(0);
-  });
+      const { movedTo, error } = await VelmoraDatabase.instance.startAfresh();
+      expect(error).toBeNull();
+      expect(readFileSync(join(storage.dir, movedTo!))).toEqual(before);
+      const fresh = (await loadProfile()).state;
+      expect(fresh).toBeInstanceOf(ProfileLoaded);
+      expect((fresh as ProfileLoaded).profile.number).toBe(0);
+    },
+  );
 
   it.each([0, 1, 9])('a stored number %i is read', async (number) => {
     await storedFileWith(`UPDATE Profile SET number = ${number}`);

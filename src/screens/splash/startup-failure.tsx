@@ -19,7 +19,9 @@ export function StartupFailure({ unreadable, onRetry, onStartAfresh }: StartupFa
     <IonPage data-screen="StartupFailure" className="startup-failure">
       <div className="startup-failure__box" role="alert">
         <h1 className="text-titleLarge">{t('startup_failed_title')}</h1>
-        <p className="text-bodyLarge">{t(unreadable ? 'startup_failed_body' : 'startup_failed_body_retry')}</p>
+        <p className="text-bodyLarge">
+          {t(unreadable ? 'startup_failed_body' : 'startup_failed_body_retry')}
+        </p>
         <button type="button" className="startup-failure__button" onClick={onRetry} disabled={busy}>
           {t('startup_retry')}
         </button>
