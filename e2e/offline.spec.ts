@@ -87,7 +87,7 @@ test.describe('a new version', () => {
     second = await mkdtemp(join(tmpdir(), 'velmora-next-'));
     const built = spawnSync(
       'npx',
-      ['vite', 'build', '--outDir', second, '--emptyOutDir', '--logLevel', 'error'],
+      ['vite', 'build', '--outDir', second, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
       {
         env: { ...process.env, VITE_SUPPORT_EMAIL: 'next-release@velmora.app' },
         encoding: 'utf8',
@@ -133,9 +133,10 @@ test.describe('a new version', () => {
     await expect(page.locator('[data-screen="RegisterActivity"]')).toBeVisible();
     expect(await loadedNext()).toBe(false);
 
-    await offer.getByRole('button', { name: 'Reload' }).click();
+    // The reload is a new document; wait for it before looking at what it loaded.
+    await Promise.all([page.waitForEvent('load'), offer.getByRole('button', { name: 'Reload' }).click()]);
     await screen(page, 'RegisterActivity');
-    await expect.poll(loadedNext).toBe(true);
+    expect(await loadedNext()).toBe(true);
     await expect(offer).toHaveCount(0);
   });
 });
