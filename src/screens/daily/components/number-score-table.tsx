@@ -42,13 +42,13 @@ function TableTextScoreBody({
 
 function Cell({ image, title, value }: { image: ReactNode; title: string; value: ReactNode }) {
   return (
-    <>
+    <div className="score-table__cell" role="cell">
       <TableImage>{image}</TableImage>
-      <div className="score-table__text" role="cell">
+      <div className="score-table__text">
         <TableTextTitle text={title} />
         {value}
       </div>
-    </>
+    </div>
   );
 }
 
