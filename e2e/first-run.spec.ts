@@ -91,7 +91,7 @@ test('the next day the card is locked again, and three quick taps reveal it', as
   await expect.poll(async () => (await storedRows(page, 'Statistics'))[0]?.scratchCleanedCount).toBe(2);
 });
 
-test('links from the home screen to screens not shipped yet leave the user on the home screen', async ({
+test('the revealed card opens the daily reading on every visit, and back leads home', async ({
   page,
   consoleErrors,
 }) => {
@@ -100,12 +100,8 @@ test('links from the home screen to screens not shipped yet leave the user on th
   await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
   await scratchCard(page);
   const home = page.locator('[data-screen="MainActivity"]');
-  const targets = [
-    () => page.locator('.main-scratcher__card').click(),
-    () => page.locator('.main-scratcher__card').click(),
-  ];
-  for (const tap of targets) {
-    await tap();
+  for (let visit = 0; visit < 2; visit++) {
+    await page.locator('.main-scratcher__card').click();
     // Every other visit may show a house ad first; the user closes it.
     const close = page.locator('.house-ad__close');
     if (
@@ -115,6 +111,12 @@ test('links from the home screen to screens not shipped yet leave the user on th
       )
     )
       await close.click();
+    await expect(page.locator('[data-screen="DailyActivity"] .daily-body')).toBeVisible();
+    await expect(page).toHaveURL(/\/DailyActivity$/);
+    await page
+      .locator('[data-screen="DailyActivity"] .nav-bar')
+      .getByRole('button', { name: 'Back' })
+      .click();
     await expect(home).toBeVisible();
     await expect(page).toHaveURL(/\/MainActivity$/);
   }
