@@ -146,8 +146,10 @@ for (const [lang, locale] of langs) {
     await p.waitForTimeout(500);
     // The browser's answer taken back: the reminder cannot come, and the screen says so.
     await ctx.clearPermissions();
+    await p.reload();
+    await p.locator('[data-screen="NotificationActivity"] .settings-row').first().waitFor();
     await p.locator('.settings-row[data-setting="active"]').click();
-    await p.waitForTimeout(800);
+    await p.waitForTimeout(2500);
     await shot('notifications-blocked');
     await ctx.close();
   }
