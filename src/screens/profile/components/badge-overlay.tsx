@@ -29,6 +29,11 @@ export function BadgeOverlay({ badge, onClose }: BadgeOverlayProps) {
     target === -1 ? t(badgeDescriptionKey(badge)) : t(badgeDescriptionKey(badge), { value: String(target) });
 
   useEffect(() => onBackButton(onClose), [onClose]);
+  // It sits above the router: the browser's back button leaves the page, and the overlay goes with it.
+  useEffect(() => {
+    window.addEventListener('popstate', onClose);
+    return () => window.removeEventListener('popstate', onClose);
+  }, [onClose]);
   const box = useRef<HTMLDivElement>(null);
   useDialogFocus(box);
   useEscape(onClose);

@@ -34,7 +34,7 @@ describe('BadgeOverlay', () => {
     expect(screen.queryByTestId('unlock-progress')).toBeNull();
   });
 
-  it('shows the grey picture at level 0 and closes on a tap anywhere', () => {
+  it('shows the grey picture at level 0 and closes on a tap anywhere and on the browser going back', () => {
     const onClose = vi.fn();
     const { container } = render(<BadgeOverlay badge={badge('badge_diurnal', 0)} onClose={onClose} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(
@@ -42,6 +42,8 @@ describe('BadgeOverlay', () => {
     );
     fireEvent.click(screen.getByText('Early Bird'));
     expect(onClose).toHaveBeenCalledOnce();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(onClose).toHaveBeenCalledTimes(2);
   });
 });
 
