@@ -1,6 +1,7 @@
 import { DrawerPage } from '#/screens/shared/drawer-page';
 import { AvatarSelectionBody } from './components/avatar-selection-body';
 import '#/screens/profile/profile-activity.css';
+import '#/screens/shared/nav-bar-hit-area.css';
 
 export default function AvatarSelectionActivity() {
   return (

@@ -25,6 +25,7 @@ import { BiorhythmTileLegend } from './components/biorhythm-tile-legend';
 import { BiorhythmTiles } from './components/biorhythm-tile';
 import { BIORHYTHM_PERIODS } from './models/biorhythm-model';
 import './biorhythm-activity.css';
+import '#/screens/shared/nav-bar-hit-area.css';
 
 /** The device's own zone, for showing the hours while the reminder settings are not loaded. */
 function deviceZone(): string {

@@ -1,6 +1,7 @@
 import { DrawerPage } from '#/screens/shared/drawer-page';
 import { NotificationBody } from './components/notification-body';
 import './notification-activity.css';
+import '#/screens/shared/nav-bar-hit-area.css';
 
 export default function NotificationActivity() {
   return (
