@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
@@ -52,10 +52,14 @@ async function main(): Promise<void> {
     step('translations', () => Promise.all([initTranslations(), prefetchRoute(INITIAL_ROUTE)])),
   ]);
   startAtInitialRoute();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <VelmoraApp />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Rendered as a transition, in slices between which the browser stays responsive, under the page's splash.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <VelmoraApp />
+      </StrictMode>,
+    ),
   );
   void watchForNewVersion(offerReload);
 }

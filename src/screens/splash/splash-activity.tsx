@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useBloc } from '#/blocs/core';
 import { ProfileBloc, ProfileLoaded, ProfileNotLoaded, UpdateProfile } from '#/blocs/profile';
@@ -120,13 +120,16 @@ export default function SplashActivity() {
         ),
       startAds: (outcome) => void _initializeAdSystem(outcome),
       // A registered user who reloaded a page, or followed a link to one, goes on to that page.
+      // The first screen renders in slices, so that no long task holds the browser at the hand-over.
       navigate: (route) =>
-        router.push(
-          route === '/MainActivity'
-            ? (continuationOf(window.location.search, (p) => p in routes) ?? route)
-            : route,
-          'root',
-          'replace',
+        startTransition(() =>
+          router.push(
+            route === '/MainActivity'
+              ? (continuationOf(window.location.search, (p) => p in routes) ?? route)
+              : route,
+            'root',
+            'replace',
+          ),
         ),
       fail: (which) =>
         setFailure({ unreadable: storedDataUnusable(which, VelmoraDatabase.instance.openError) }),

@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { _getSplashAsset } from './splash-asset';
+import { adoptBootSplash } from './boot-splash';
+
+const page = readFileSync('index.html', 'utf8');
+const chooser = page.match(/<script id="splash-chooser">([\s\S]*?)<\/script>/)![1];
+const splashMarkup = page.match(/<div id="boot-splash"[\s\S]*?<\/div>\s*<\/div>/)![0];
+
+/** Run the page's inline chooser for a browser language and a saved choice; the picture it picks. */
+function chosen(languages: string[], saved: string | null): string | null {
+  document.body.innerHTML = splashMarkup;
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+  if (saved === null) localStorage.removeItem('velmora.language');
+  else localStorage.setItem('velmora.language', saved);
+  new Function(chooser)();
+  return document.querySelector('#boot-splash img')!.getAttribute('src');
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  localStorage.clear();
+  document.body.innerHTML = '';
+});
+
+describe("the page's own splash", () => {
+  it.each([
+    [['de-DE'], null, 'de'],
+    [['pt-BR', 'en'], null, 'pt'],
+    [['ru-RU'], null, 'ru'],
+    [['ja-JP'], null, 'en'],
+    [['fr_CA'], null, 'fr'],
+    [['en-US'], 'it', 'it'],
+    [['es-ES'], 'xx', 'es'],
+  ])('for %j with %j saved paints the picture the app shows for %s', (languages, saved, language) => {
+    expect(chosen(languages, saved)).toBe(_getSplashAsset(language));
+  });
+
+  it('is adopted as it is, takes the app’s picture where the two differ, and leaves with the splash', async () => {
+    expect(adoptBootSplash(_getSplashAsset('en'), 2000)).toBeNull();
+
+    document.body.innerHTML = splashMarkup;
+    const picture = document.querySelector('#boot-splash img')!;
+    picture.setAttribute('src', _getSplashAsset('en'));
+    vi.useFakeTimers();
+    try {
+      const boot = adoptBootSplash(_getSplashAsset('de'), 2000)!;
+      expect(boot.picture).toBe(picture);
+      expect(picture.getAttribute('src')).toBe(_getSplashAsset('de'));
+      // Without a running animation the fade ends two seconds after the page's start.
+      let faded = false;
+      void boot.faded.then(() => (faded = true));
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(faded).toBe(true);
+      boot.remove();
+      expect(document.getElementById('boot-splash')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
