@@ -114,5 +114,15 @@ test('at 15:30 the passed hours are greyed, a coming bell is set and cleared, an
   await expect(tiles(page)).toHaveCount(8);
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('biorhythm-tutorial')).toHaveCount(0);
+
+  // A swipe on the carousel moves one period on.
+  const carousel = (await page.locator('.biorhythm-snap-list').boundingBox())!;
+  const y = carousel.y + carousel.height / 2;
+  await page.mouse.move(carousel.x + carousel.width * 0.7, y);
+  await page.mouse.down();
+  await page.mouse.move(carousel.x + carousel.width * 0.3, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.locator('.biorhythm-body')).toHaveAttribute('data-period', 'afternoon');
+  await expect(page.getByRole('button', { name: 'Previous part of the day' })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
