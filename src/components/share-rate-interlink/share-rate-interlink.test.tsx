@@ -3,6 +3,7 @@ import { createAppBlocs } from '#/blocs/app-blocs';
 import { BlocProvider } from '#/blocs/core';
 import { LoadStatistics, StatisticsBloc, StatisticsLoaded } from '#/blocs/statistics';
 import { recordAnalytics, withTestDatabase } from '#/blocs/testing';
+import { i18n } from '#/i18n';
 import { renderInRouter, setUpTranslations } from '../testing';
 import { ShareRateInterlink, type ShareRateInterlinkConfig } from './share-rate-interlink';
 
@@ -72,5 +73,16 @@ describe('ShareRateInterlink', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     expect(await screen.findByRole('dialog')).toHaveTextContent("We'd love to do better");
+  });
+
+  it('in Spanish the rate button reads ¡Sí!', async () => {
+    i18n.addResourceBundle('es', 'translation', { yes: 'Sí' }, true, false);
+    await act(() => i18n.changeLanguage('es'));
+    try {
+      await panel({ shareViewType: 'dailyShareView', gemImageName: 'gem_ruby', dayValues: {} });
+      expect(screen.getByRole('button', { name: '¡Sí!' })).toBeInTheDocument();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 });
