@@ -9,7 +9,7 @@ import { NodeDbStorage } from '#/platform/db-storage-node';
 import { ProfileRepositoryImpl } from '#/models/repositories/profile-repository';
 import { fixClock, setClock } from '#/utils/clock';
 import { storedDataUnusable } from '#/screens/splash/splash-sequence';
-import { Batch, DatabaseOpenError, VelmoraDatabase } from './database';
+import { Batch, DatabaseOpenError, SqlConnection, VelmoraDatabase } from './database';
 import { makeTempDir, removeDir, sqlWasm, setTestDatabase } from './testing';
 
 let engine: SqlJsStatic;
@@ -337,6 +337,42 @@ describe('a storage that never answers', () => {
     expect(VelmoraDatabase.instance.openError?.reason).toBe('timeout');
     expect(storedDataUnusable('profile', failure)).toBe(false);
     answer(null);
+  });
+
+  it('stores nothing when the storage answers after the time limit, over a file saved since', async () => {
+    const inner = tempStorage();
+    let answer: (bytes: Uint8Array | null) => void = () => undefined;
+    let first = true;
+    await setTestDatabase({
+      load: () => {
+        if (!first) return inner.load();
+        first = false;
+        return new Promise((resolve) => (answer = resolve));
+      },
+      save: (bytes) => inner.save(bytes),
+      moveAside: () => inner.moveAside(),
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const outcome = VelmoraDatabase.instance.open();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await outcome)?.reason).toBe('timeout');
+    vi.useRealTimers();
+
+    // The next open finds the storage answering; a change is stored and acknowledged.
+    const db = await VelmoraDatabase.instance._getDb();
+    expect(await db.update('Profile', { name: 'Kept' }, { where: 'id=?', whereArgs: [1] })).toBe(1);
+
+    // Only now does the first load answer, with what it found back then: no file.
+    const closed = new Promise<void>((resolve) => {
+      const close = SqlConnection.prototype.close;
+      vi.spyOn(SqlConnection.prototype, 'close').mockImplementationOnce(function (this: SqlConnection) {
+        close.call(this);
+        resolve();
+      });
+    });
+    answer(null);
+    await closed;
+    expect(scalar(readFileDb(inner), 'SELECT name FROM Profile')).toBe('Kept');
   });
 });
 

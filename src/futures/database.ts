@@ -73,17 +73,21 @@ function createEngine(options: EngineOptions): SqlEngine {
 }
 
 /**
- * The connection `opening` gives, or a 'timeout' failure after `ms`: a storage that never answers (an
- * IndexedDB open left pending) must not hold the start-up forever. A connection that comes later is closed.
+ * The connection `open` gives, or a 'timeout' failure after `ms`: a storage that never answers (an IndexedDB
+ * open left pending) must not hold the start-up forever. `open` is told once the wait is given up, so it saves
+ * nothing afterwards; a connection that comes later is closed.
  */
-function withinTimeLimit(opening: Promise<SqlConnection>, ms: number): Promise<SqlConnection> {
+function withinTimeLimit(
+  open: (givenUp: () => boolean) => Promise<SqlConnection>,
+  ms: number,
+): Promise<SqlConnection> {
   return new Promise((resolve, reject) => {
     let late = false;
     const timer = setTimeout(() => {
       late = true;
       reject(new DatabaseOpenError('timeout', new Error(`no answer from the storage within ${ms} ms`)));
     }, ms);
-    opening.then(
+    open(() => late).then(
       (connection) => {
         clearTimeout(timer);
         if (late) connection.close();
@@ -281,7 +285,7 @@ export class VelmoraDatabase {
       }
       // Waiting for another tab has no time limit: the user is shown why, and can take the database over.
       await this.own();
-      const connection = await withinTimeLimit(this.connect(), OPEN_TIME_LIMIT_MS);
+      const connection = await withinTimeLimit((givenUp) => this.connect(givenUp), OPEN_TIME_LIMIT_MS);
       // Asked for by another tab while this one was opening.
       if (this.handedOver()) {
         await connection.closeWhenIdle();
@@ -296,11 +300,11 @@ export class VelmoraDatabase {
     }
   }
 
-  private async connect(): Promise<SqlConnection> {
+  private async connect(givenUp: () => boolean): Promise<SqlConnection> {
     const storage = await this.storage().catch((error: unknown) => {
       throw new DatabaseOpenError('storage', error);
     });
-    return openDatabase(storage, this._engine, SCHEMA_VERSION, (db) => this._onCreate(db));
+    return openDatabase(storage, this._engine, SCHEMA_VERSION, (db) => this._onCreate(db), givenUp);
   }
 
   // --- creation -------------------------------------------------------------------------------------------

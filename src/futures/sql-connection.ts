@@ -267,13 +267,15 @@ export type CreateRoutine = (db: SqlConnection) => Promise<void>;
 /**
  * Opens the stored file, or creates a new one when there is none (or it was never given a version): `onCreate`
  * runs, the version is set, and only the finished file is saved, so a crash during creation leaves no half-made
- * file behind. An existing file is opened as it is.
+ * file behind. An existing file is opened as it is. Once `givenUp` says the caller has stopped waiting, a new
+ * file is not saved: another open may have stored the user's changes since this one read the storage.
  */
 export async function openDatabase(
   storage: DbStorage,
   engine: SqlEngine,
   version: number,
   onCreate: CreateRoutine,
+  givenUp: () => boolean = () => false,
 ): Promise<SqlConnection> {
   let bytes: Uint8Array | null;
   try {
@@ -300,6 +302,10 @@ export async function openDatabase(
   } catch (error) {
     connection.close();
     throw new DatabaseOpenError('create', error);
+  }
+  if (givenUp()) {
+    connection.close();
+    throw new DatabaseOpenError('timeout', new Error('the open was given up before the new file was saved'));
   }
   try {
     await connection.saveNow();
