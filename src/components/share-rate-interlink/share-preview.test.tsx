@@ -24,3 +24,18 @@ describe('_takeScreenshot', () => {
     expect(screen.getByRole('status')).toHaveTextContent('The picture could not be made. Please try again.');
   });
 });
+
+describe('_takeScreenshot after the preview was closed', () => {
+  it('neither shares nor reports a failure', async () => {
+    render(<OverlayHost />);
+    const sharePicture = vi.fn();
+    setSharePlatform({ sharePicture });
+    const close = vi.fn();
+    // A message bar left by the test before may still be up: no new one may take its place.
+    const shown = document.querySelector('.message-bar');
+    await act(() => _takeScreenshot(document.createElement('div'), close, () => false));
+    expect(close).not.toHaveBeenCalled();
+    expect(sharePicture).not.toHaveBeenCalled();
+    expect(document.querySelector('.message-bar')).toBe(shown);
+  });
+});

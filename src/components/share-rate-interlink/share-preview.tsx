@@ -34,7 +34,11 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * Render the card, hand it to the share sheet and close the preview when the sheet is done. A failure to
  * make or save the picture closes the preview with a short message; a sheet the user closes is no failure.
  */
-export async function _takeScreenshot(region: HTMLElement, close: () => void): Promise<void> {
+export async function _takeScreenshot(
+  region: HTMLElement,
+  close: () => void,
+  stillOpen: () => boolean = () => true,
+): Promise<void> {
   let png: Blob;
   try {
     // Let the last frame of the card settle (pictures decoding, text fitted) before drawing it.
@@ -45,10 +49,14 @@ export async function _takeScreenshot(region: HTMLElement, close: () => void): P
     performance.measure('share-capture', 'share-capture-start');
   } catch (e) {
     debugLog(`share: capture failed: ${String(e)}`);
+    // Closed by the user while the picture was being made: that is no failure to report.
+    if (!stillOpen()) return;
     close();
     showMessageBar(i18n.t('share_picture_failed'));
     return;
   }
+  // Closed meanwhile: the user no longer wants to share.
+  if (!stillOpen()) return;
   try {
     const platform = await sharePlatform();
     const outcome = await platform.sharePicture({
@@ -110,7 +118,11 @@ export function SharePreview({ renderCard, onClose }: SharePreviewProps) {
     const region = regionRef.current;
     if (!region || busy) return;
     setBusy(true);
-    void _takeScreenshot(region, () => closeRef.current()).finally(() => setBusy(false));
+    void _takeScreenshot(
+      region,
+      () => closeRef.current(),
+      () => region.isConnected,
+    ).finally(() => setBusy(false));
   };
 
   return createPortal(
