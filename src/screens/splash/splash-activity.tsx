@@ -89,9 +89,20 @@ export default function SplashActivity() {
 
   const sequence = useRef<SplashSequence | null>(null);
 
+  // Only the screen that follows is fetched while the splash shows: registration for a new user, the
+  // home screen for a registered one; the other's code would only cost start-up work.
   useEffect(() => {
-    void prefetchRoute('/MainActivity');
-    void prefetchRoute('/RegisterActivity');
+    let fetched = false;
+    const fetchNext = (state: unknown) => {
+      if (fetched || !(state instanceof ProfileLoaded)) return;
+      fetched = true;
+      void prefetchRoute(state.profile.number === 0 ? '/RegisterActivity' : '/MainActivity');
+    };
+    fetchNext(profile.state);
+    return profile.subscribe(fetchNext);
+  }, [profile]);
+
+  useEffect(() => {
     const seq = new SplashSequence({
       blocs: { statistics, notifications, profile, badge, avatars },
       isLoaded: {
