@@ -121,7 +121,7 @@ export class EngineCore {
 }
 
 /** Loads the engine for an `EngineCore`; a failed load is reported as `EngineUnavailable`. */
-export function startEngine(options: EngineOptions = {}): Promise<EngineCore> {
+function startEngine(options: EngineOptions = {}): Promise<EngineCore> {
   return loadEngine(options).then(
     (engine) => new EngineCore(engine),
     (error: unknown) => {
@@ -130,7 +130,7 @@ export function startEngine(options: EngineOptions = {}): Promise<EngineCore> {
   );
 }
 
-/** The engine in this thread: under Node, and wherever no worker can be started. */
+/** The engine in this thread: inside the engine worker, under Node, and wherever no worker can be started. */
 export class LocalEngine implements SqlEngine {
   private core: Promise<EngineCore> | null = null;
 

@@ -1,6 +1,6 @@
 // The Web Worker that runs the SQLite engine, so compiling it and running statements never hold up a frame.
 import type { EngineRequest } from './sql-engine';
-import { startEngine, type EngineCore } from './sql-engine-core';
+import { LocalEngine } from './sql-engine-core';
 
 export interface EngineCall {
   id: number;
@@ -15,15 +15,12 @@ const scope = self as unknown as {
   postMessage(message: EngineReply, transfer: Transferable[]): void;
 };
 
-let core: Promise<EngineCore> | null = null;
+// The worker's own thread is the engine's "local" one: loaded on the first request, again after a failed load.
+const engine = new LocalEngine();
 
 scope.onmessage = async ({ data: { id, request } }) => {
   try {
-    const started = (core ??= startEngine());
-    started.catch(() => {
-      if (core === started) core = null;
-    });
-    const result = (await started).handle(request);
+    const result = await engine.request(request);
     // A file's bytes are handed over, not copied.
     scope.postMessage({ id, ok: true, result }, result instanceof Uint8Array ? [result.buffer] : []);
   } catch (error) {
