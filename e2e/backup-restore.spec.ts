@@ -4,7 +4,7 @@ import initSqlJs from 'sql.js';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { pickDate, scratchCard, storedDatabaseBytes, storedRows } from './helpers';
+import { pickDate, scratchCard, storedDatabaseBytes, storedKeys, storedRows } from './helpers';
 
 const require = createRequire(import.meta.url);
 const engine = initSqlJs({
@@ -186,17 +186,7 @@ test('a backup made on one phone brings the user back on another, and bad files 
   await openFromDrawer(other, 'notifications', 'NotificationActivity');
   await expect(other.locator('.settings-row__time')).toHaveText('21:15');
   // Ben's file is kept aside in the same store, never deleted.
-  const keys = await other.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('velmora');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('files').objectStore('files').getAllKeys();
-          req.onsuccess = () => resolve(req.result.map(String));
-        };
-      }),
-  );
+  const keys = await storedKeys(other);
   expect(keys).toContain('velmora.db');
   expect(keys.filter((k) => k !== 'velmora.db')).toHaveLength(1);
   expect(otherErrors).toEqual([]);

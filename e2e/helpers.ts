@@ -24,14 +24,52 @@ export async function storedDatabaseBytes(page: Page): Promise<Uint8Array | null
   return bytes ? new Uint8Array(bytes) : null;
 }
 
+/** Puts `bytes` where the app keeps its database file, as another build or a damaged disk could leave them. */
+export async function storeDatabaseBytes(page: Page, bytes: Uint8Array): Promise<void> {
+  await page.evaluate(
+    (data) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(new Uint8Array(data), 'velmora.db');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Array.from(bytes),
+  );
+}
+
+/** The names of every file the app keeps, the database and the copies set aside. */
+export async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('files').objectStore('files').getAllKeys();
+          req.onsuccess = () => resolve(req.result.map(String));
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}
+
+/** The SQLite engine the app uses, loaded outside the page to read or change a stored file. */
+export function outsideEngine(): ReturnType<typeof initSqlJs> {
+  return initSqlJs({
+    wasmBinary: new Uint8Array(readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))).buffer,
+  });
+}
+
 /** Rows of a table in the stored file, read with the same SQLite engine outside the page. */
 export async function storedRows(page: Page, table: string): Promise<Record<string, unknown>[]> {
   const bytes = await storedDatabaseBytes(page);
   expect(bytes, 'a stored database file').not.toBeNull();
-  const SQL = await initSqlJs({
-    wasmBinary: new Uint8Array(readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))).buffer,
-  });
-  const db = new SQL.Database(bytes!);
+  const db = new (await outsideEngine()).Database(bytes!);
   try {
     const res = db.exec(`SELECT * FROM "${table}"`);
     if (!res[0]) return [];

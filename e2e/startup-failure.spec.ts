@@ -1,5 +1,5 @@
 import { test, expect, screen } from './fixtures';
-import { storedDatabaseBytes } from './helpers';
+import { storeDatabaseBytes, storedDatabaseBytes, storedKeys } from './helpers';
 
 test('an unreadable stored database shows a message with a way out, not an endless splash', async ({
   page,
@@ -7,18 +7,7 @@ test('an unreadable stored database shows a message with a way out, not an endle
   await page.goto('/');
   await screen(page, 'RegisterActivity');
   // Overwrite the stored file with bytes that are not a SQLite database.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('velmora');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('files', 'readwrite');
-          tx.objectStore('files').put(new TextEncoder().encode('this is not a database'), 'velmora.db');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await storeDatabaseBytes(page, new TextEncoder().encode('this is not a database'));
   await page.reload();
   const failure = await screen(page, 'StartupFailure');
   await expect(failure.getByRole('heading')).toHaveText('Something went wrong starting the app');
@@ -27,16 +16,7 @@ test('an unreadable stored database shows a message with a way out, not an endle
   await failure.getByRole('button', { name: /start afresh/i }).click();
   await failure.getByRole('button', { name: /yes/i }).click();
   await screen(page, 'RegisterActivity');
-  const keys = await page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('velmora');
-        open.onsuccess = () => {
-          const req = open.result.transaction('files').objectStore('files').getAllKeys();
-          req.onsuccess = () => resolve(req.result.map(String));
-        };
-      }),
-  );
+  const keys = await storedKeys(page);
   expect(keys).toContain('velmora.db');
   expect(keys.some((k) => k.startsWith('velmora.db.unreadable-'))).toBe(true);
   expect(await storedDatabaseBytes(page)).not.toBeNull();

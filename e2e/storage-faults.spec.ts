@@ -1,47 +1,22 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import initSqlJs from 'sql.js';
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
-import { registerAndGreet, scratchCard, storedDatabaseBytes, storedRows } from './helpers';
-
-const require = createRequire(import.meta.url);
+import {
+  outsideEngine,
+  registerAndGreet,
+  scratchCard,
+  storeDatabaseBytes,
+  storedDatabaseBytes,
+  storedKeys,
+  storedRows,
+} from './helpers';
 
 /** The stored file changed by `sql` outside the page, and put back where the app keeps it. */
 async function changeStoredFile(page: Page, sql: string) {
-  const SQL = await initSqlJs({
-    wasmBinary: new Uint8Array(readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))).buffer,
-  });
-  const db = new SQL.Database((await storedDatabaseBytes(page))!);
+  const db = new (await outsideEngine()).Database((await storedDatabaseBytes(page))!);
   db.exec(sql);
-  const bytes = Array.from(db.export());
+  const bytes = db.export();
   db.close();
-  await page.evaluate(
-    (data) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('velmora');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('files', 'readwrite');
-          tx.objectStore('files').put(new Uint8Array(data), 'velmora.db');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    bytes,
-  );
-}
-
-async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('velmora');
-        open.onsuccess = () => {
-          const req = open.result.transaction('files').objectStore('files').getAllKeys();
-          req.onsuccess = () => resolve(req.result.map(String));
-        };
-      }),
-  );
+  await storeDatabaseBytes(page, bytes);
 }
 
 for (const [what, sql] of [
@@ -128,6 +103,28 @@ test('a storage that never answers leads to the start-up message with a retry', 
   await failure.getByRole('button', { name: 'Try again' }).click();
   await screen(page, 'RegisterActivity');
 });
+
+for (const [what, pattern] of [
+  ['WebAssembly binary', '**/sql-wasm*.wasm'],
+  ['worker script', '**/sql-worker*.js'],
+]) {
+  test(`an engine whose ${what} cannot be loaded gives the start-up message at once, with a retry`, async ({
+    page,
+  }) => {
+    // The browser logs the failed load itself; what counts is that nothing waits for the time limit.
+    await page.route(pattern, (route) => route.fulfill({ status: 404, body: 'missing' }));
+    const started = Date.now();
+    await page.goto('/');
+    const failure = await screen(page, 'StartupFailure');
+    expect(Date.now() - started).toBeLessThan(9_000);
+    await expect(failure).toContainText('Please try again.');
+    await expect(failure.getByRole('button', { name: 'Start afresh' })).toHaveCount(0);
+
+    await page.unroute(pattern);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await screen(page, 'RegisterActivity');
+  });
+}
 
 test('the SQLite engine runs in a worker: the page itself never loads it', async ({
   page,
