@@ -106,6 +106,16 @@ test("the daily reading is the day values of the user's number; tomorrow costs t
   await expect
     .poll(() => page.locator('[data-screen="DailyActivity"] .list-frame').evaluate((el) => el.scrollTop))
     .toBe(0);
+  // Shared now, the card is tomorrow's: its values and its date.
+  await page.getByRole('button', { name: 'Share via Facebook' }).click();
+  const card = page.locator('.share-preview__region');
+  const t = new Date();
+  t.setDate(t.getDate() + 1);
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  await expect(card).toContainText(`${p2(t.getDate())}/${p2(t.getMonth() + 1)}/${t.getFullYear()}`);
+  await expect(card.locator('.hexagon-chart__ring[data-key]').first()).toBeVisible();
+  await page.getByRole('button', { name: texts.share_preview_close }).click();
+  await expect(card).toHaveCount(0);
   await expect.poll(async () => isToday((await storedRows(page, 'Profile'))[0].dailyRewardDate)).toBe(true);
   await expect
     .poll(async () => (await storedRows(page, 'Statistics'))[0].shownTomorrowPredictionCount)

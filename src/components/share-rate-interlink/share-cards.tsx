@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
 import { ShareHexagonChart } from '#/components/hexagon-chart';
 import { CompatibilityPercentIndicator } from '#/components/compatibility-percent-indicator';
@@ -88,11 +88,13 @@ function clamp(lines: number): CSSProperties {
 export interface DailyShareViewProps {
   gemImageName: string;
   dayValues: Readonly<Record<string, number>>;
+  tomorrow: boolean;
 }
 
 export function DailyShareView({
   gemImageName,
   dayValues,
+  tomorrow,
   frame,
 }: DailyShareViewProps & { frame: CardFrame }) {
   const { t } = useTranslation();
@@ -108,7 +110,8 @@ export function DailyShareView({
             {t('daily_velmora')}
           </ScaleDownText>
           <p style={{ margin: 0, fontSize: 18 * s, fontWeight: 500, color: palette.titleSmall }}>
-            {format(now(), 'dd/MM/yyyy')}
+            {/* The day whose values the card shows: a shared tomorrow is dated tomorrow. */}
+            {format(tomorrow ? addDays(now(), 1) : now(), 'dd/MM/yyyy')}
           </p>
         </div>
       }

@@ -22,7 +22,13 @@ import './share-rate-interlink.css';
 export type { ShareViewType } from './share-card-rules';
 
 export type ShareRateInterlinkConfig =
-  | { shareViewType: 'dailyShareView'; gemImageName: string; dayValues: Readonly<Record<string, number>> }
+  | {
+      shareViewType: 'dailyShareView';
+      gemImageName: string;
+      dayValues: Readonly<Record<string, number>>;
+      /** The values are tomorrow's: the card is dated tomorrow. */
+      tomorrow?: boolean;
+    }
   | { shareViewType: 'numberShareView'; number: Digit; chapter: number }
   /** `percent`: the compatibility as a fraction, 0 to 1, as the ring is given it. */
   | { shareViewType: 'compatibilityShareView'; firstNumber: Digit; secondNumber: Digit; percent: number };
@@ -31,7 +37,14 @@ export type ShareRateInterlinkConfig =
 function _setShareWidget(config: ShareRateInterlinkConfig, frame: CardFrame): JSX.Element {
   switch (config.shareViewType) {
     case 'dailyShareView':
-      return <DailyShareView gemImageName={config.gemImageName} dayValues={config.dayValues} frame={frame} />;
+      return (
+        <DailyShareView
+          gemImageName={config.gemImageName}
+          dayValues={config.dayValues}
+          tomorrow={config.tomorrow ?? false}
+          frame={frame}
+        />
+      );
     case 'numberShareView':
       return <NumberDescriptionShareView number={config.number} chapter={config.chapter} frame={frame} />;
     case 'compatibilityShareView':

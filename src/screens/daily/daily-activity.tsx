@@ -107,6 +107,7 @@ export function DailyBody({ profile }: { profile: Profile }) {
         <TomorrowButton tomorrow={tomorrow} busy={busy} onClick={onTomorrow} />
         <ShareRateInterlink
           shareViewType="dailyShareView"
+          tomorrow={tomorrow}
           gemImageName={rows.gem.image}
           dayValues={dayValues}
         />
