@@ -14,7 +14,9 @@ if (readdirSync('bench').some((f) => f.endsWith('.bench.ts'))) {
 }
 
 // Always a fresh build, so the figures are of the code as it is.
-if (!run('npx', ['vite', 'build'])) process.exit(1);
+// VELMORA_DIST builds and serves elsewhere than dist/ (the size count reads the same variable).
+const dist = process.env.VELMORA_DIST ?? 'dist';
+if (!run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--bypass-lock'])) process.exit(1);
 const fl = firstLoad();
 console.log('\n== bytes (gzip) ==');
 console.log(`first-load JS: ${fl.jsGzip} B (${(fl.jsGzip / 1024).toFixed(1)} KB, ${fl.js.length} files)`);
@@ -23,7 +25,18 @@ console.log(`WebAssembly:   ${fl.wasmGzip} B (${(fl.wasmGzip / 1024).toFixed(1)}
 const port = 4199;
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+  [
+    'vite',
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+    '--outDir',
+    dist,
+  ],
   {
     stdio: 'ignore',
     detached: true,
