@@ -1,8 +1,14 @@
 // The SQL connection over the engine: one queue of statements, and a save of the whole file after each write.
 import { StoredFileUnreadable, type DbStorage } from '#/platform/db-storage';
-import { checkArgs, UnreadableFile, type Row, type SqlEngine, type SqlValue, type Step } from './sql-engine';
-
-import type { EngineOptions } from './sql-engine';
+import {
+  checkArgs,
+  UnreadableFile,
+  type EngineOptions,
+  type Row,
+  type SqlEngine,
+  type SqlValue,
+  type Step,
+} from './sql-engine';
 
 export type { EngineOptions, Row, SqlValue } from './sql-engine';
 
@@ -58,7 +64,7 @@ function updateSql(table: string, values: ColumnValues, clause: WhereClause): [s
 export class Transaction {
   constructor(
     private readonly engine: SqlEngine,
-    private readonly db: () => number,
+    private readonly db: number,
   ) {}
 
   rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
@@ -83,12 +89,12 @@ export class Transaction {
   steps(steps: readonly Step[]): Promise<(number | null)[]> {
     // Checked here too, so a bad statement fails before anything is sent.
     for (const s of steps) checkArgs(s.sql, s.args);
-    return this.engine.request({ op: 'run', db: this.db(), steps });
+    return this.engine.request({ op: 'run', db: this.db, steps });
   }
 
   private select(sql: string, args: readonly SqlValue[]): Promise<Row[]> {
     checkArgs(sql, args);
-    return this.engine.request({ op: 'select', db: this.db(), sql, args });
+    return this.engine.request({ op: 'select', db: this.db, sql, args });
   }
 }
 
@@ -131,7 +137,7 @@ export class SqlConnection {
     private readonly storage: DbStorage,
     private saved: Uint8Array,
   ) {
-    this.txn = new Transaction(engine, () => db);
+    this.txn = new Transaction(engine, db);
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
