@@ -341,3 +341,78 @@ test('an interstitial comes on every second call of a placement, never twice in 
   const seen = [await birth(), await birth(), await birth(), await name(), await name()];
   expect(seen).toEqual([true, false, true, false, true]);
 });
+
+test('a reload of an input screen keeps what was entered; leaving it starts the next visit afresh', async ({
+  page,
+  consoleErrors,
+}) => {
+  await registerAndGreet(page, 'Ana');
+  await openToolFromHome(page, '/BirthNumberActivity');
+  let birth = await screen(page, 'BirthNumberActivity');
+  await pickDate(page, 29, 'November', 1999);
+  await page.reload();
+  birth = await screen(page, 'BirthNumberActivity');
+  await expect(birth.locator('.date-selector-field')).toHaveText('11/29/1999');
+  await expect(birth.locator('.date-selector-field')).toHaveAttribute('data-chosen', 'true');
+  await birth.getByRole('button', { name: en.next_step }).click();
+  await dismissHouseInterstitial(page);
+  await expect(page).toHaveURL(/\/NumberDescription\?number=5&from=birth&date=1999-11-29$/);
+
+  await page.goto('/NameNumber');
+  let nameScreen = await screen(page, 'NameNumberActivity');
+  await nameScreen.locator('input[name="name"]').fill('Jean-Luc');
+  await page.reload();
+  nameScreen = await screen(page, 'NameNumberActivity');
+  await expect(nameScreen.locator('input[name="name"]')).toHaveValue('Jean-Luc');
+  await expect(nameScreen.getByRole('button', { name: en.next_step })).toBeVisible();
+
+  await page.goto('/CompatibilityNumber');
+  let compat = await screen(page, 'CompatibilityNumber');
+  await compat.locator('.compat-number-box[data-person="1"]').click();
+  await pickDateByValue(page, compat.locator('.date-selector-field'), 5, 1, 1990); // 7
+  await compat.locator('.compat-number-box[data-person="2"]').click();
+  await pickDateByValue(page, compat.locator('.date-selector-field'), 1, 1, 1990); // 3
+  await page.reload();
+  compat = await screen(page, 'CompatibilityNumber');
+  await expect(compat.locator('.compat-number-box')).toHaveText(['7', '3']);
+  await expect(compat.getByRole('button', { name: en.next_step })).toBeVisible();
+
+  // Back home and in again: nothing left over.
+  await compat.getByRole('button', { name: en.back }).click();
+  await screen(page, 'MainActivity');
+  await openToolFromHome(page, '/CompatibilityNumber');
+  compat = await screen(page, 'CompatibilityNumber');
+  await expect(compat.locator('.compat-number-box')).toHaveText(['?', '?']);
+  await expect(compat.locator('.compat-info')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the bar buttons of every number tool answer taps over 48 points, even on a page opened cold', async ({
+  page,
+}) => {
+  await registerAndGreet(page, 'Ana');
+  for (const [link, name] of [
+    ['/BirthNumberActivity', 'BirthNumberActivity'],
+    ['/NameNumber', 'NameNumberActivity'],
+    ['/NumberList', 'NumberList'],
+    ['/NumberDescription?number=4', 'NumberDescription'],
+    ['/CompatibilityNumber', 'CompatibilityNumber'],
+    ['/CompatibilityDescription?first=7&second=3', 'CompatibilityDescription'],
+  ]) {
+    await page.goto(link);
+    const menu = (await screen(page, name)).getByRole('button', { name: en.menu });
+    const box = (await menu.boundingBox())!;
+    // 3 points outside the 40-point picture, on each side, still hit the button.
+    const hits = await menu.evaluate(
+      (el, b) =>
+        [
+          [b.x - 3, b.y + b.height / 2],
+          [b.x + b.width + 3, b.y + b.height / 2],
+          [b.x + b.width / 2, b.y - 3],
+          [b.x + b.width / 2, b.y + b.height + 3],
+        ].map(([x, y]) => el.contains(document.elementFromPoint(x, y))),
+      box,
+    );
+    expect(hits, link).toEqual([true, true, true, true]);
+  }
+});

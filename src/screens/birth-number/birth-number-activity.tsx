@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '#/blocs/core';
@@ -9,26 +9,43 @@ import { NavBar } from '#/components/nav-bar';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import { isDigit } from '#/i18n-keys';
 import { DrawerPage } from '#/screens/shared/drawer-page';
-import { numberDescriptionPath } from '#/screens/shared/route-arguments';
+import { useReloadSafeState, type StoredForm } from '#/screens/shared/reload-safe-state';
+import { dateParam, numberDescriptionPath, parseDateParam } from '#/screens/shared/route-arguments';
 import { AdManager } from '#/utils/ad-manager';
 import { now } from '#/utils/clock';
 import { getAsset } from '#/utils/functions';
 import { getNumFromDate } from '#/utils/velmora-utils';
+import '#/screens/shared/nav-bar-hit-area.css';
 import '#/screens/shared/tool-screens.css';
+
+interface BirthInput {
+  readonly chosen: boolean;
+  readonly date: Date;
+}
+
+const birthInputForm: StoredForm<BirthInput> = {
+  save: ({ chosen, date }) => ({ chosen, date: dateParam(date) }),
+  load: (raw) => {
+    const { chosen, date } = (raw ?? {}) as { chosen?: unknown; date?: unknown };
+    const day = typeof date === 'string' ? parseDateParam(date) : null;
+    return typeof chosen === 'boolean' && day ? { chosen, date: day } : null;
+  },
+};
 
 export function BirthNumberBody() {
   const { t } = useTranslation();
   const router = useIonRouter();
   const statistics = useBloc(StatisticsBloc);
-  const [dateChosen, setDateChosen] = useState(false);
-  const [chosenDate, setChosenDate] = useState(() => now());
+  const [input, setInput] = useReloadSafeState(
+    'BirthNumber',
+    () => ({ chosen: false, date: now() }),
+    birthInputForm,
+  );
+  const { chosen: dateChosen, date: chosenDate } = input;
 
   useEffect(() => statistics.add(new RegisterScreenSeen('BirthNumber')), [statistics]);
 
-  const _onDateSelected = (chosen: boolean, date: Date) => {
-    setDateChosen(chosen);
-    setChosenDate(date);
-  };
+  const _onDateSelected = (chosen: boolean, date: Date) => setInput({ chosen, date });
 
   const _goToNumberDescriptionScreen = () => {
     const number = getNumFromDate(chosenDate);
@@ -49,7 +66,11 @@ export function BirthNumberBody() {
         <h1 className="tool-input__highlight text-titleLarge">{t('Date_of_birth')}</h1>
         <img className="tool-input__icon" src={getAsset('egg_icon', 'base')} alt="" />
         <div className="tool-input__field">
-          <DateSelectorField onDateSelected={_onDateSelected} />
+          <DateSelectorField
+            onDateSelected={_onDateSelected}
+            initialDate={chosenDate}
+            initiallyChosen={dateChosen}
+          />
         </div>
         <div className="tool-input__next">
           {dateChosen ? (

@@ -14,6 +14,7 @@ import { LeaveForHome, useOwnSearch } from '#/screens/shared/leave-for-home';
 import { parseCompatibilityDescriptionArguments } from '#/screens/shared/route-arguments';
 import { compatibilityFraction, sortNumbers, splitPhrases } from '#/utils/compatibility';
 import { dateNumberSteps } from '#/utils/velmora-utils';
+import '#/screens/shared/nav-bar-hit-area.css';
 import './compatibility-description-activity.css';
 
 export interface CompatibilityDescriptionBodyProps {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '#/blocs/core';
@@ -10,12 +10,14 @@ import { numberColor } from '#/components/number-colors';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import { isDigit, type Digit } from '#/i18n-keys';
 import { DrawerPage } from '#/screens/shared/drawer-page';
-import { compatibilityDescriptionPath } from '#/screens/shared/route-arguments';
+import { useReloadSafeState, type StoredForm } from '#/screens/shared/reload-safe-state';
+import { compatibilityDescriptionPath, dateParam, parseDateParam } from '#/screens/shared/route-arguments';
 import { argb } from '#/theme';
 import { AdManager } from '#/utils/ad-manager';
 import { now } from '#/utils/clock';
 import { getAsset } from '#/utils/functions';
 import { getNumFromDate } from '#/utils/velmora-utils';
+import '#/screens/shared/nav-bar-hit-area.css';
 import '#/screens/shared/tool-screens.css';
 import './compatibility-number-activity.css';
 
@@ -38,6 +40,40 @@ function birthNumber(date: Date): Digit | null {
   const n = getNumFromDate(date);
   return isDigit(n) ? n : null;
 }
+
+interface CompatInput {
+  readonly people: readonly [PersonState, PersonState];
+  readonly step: Step;
+}
+
+function loadPerson(raw: unknown): PersonState | null {
+  const { date, picked, known, generation } = (raw ?? {}) as Record<string, unknown>;
+  const day = typeof date === 'string' ? parseDateParam(date) : null;
+  if (!day || typeof picked !== 'boolean' || typeof known !== 'boolean') return null;
+  if (typeof generation !== 'number' || !Number.isInteger(generation) || generation < 0) return null;
+  return { date: day, picked, number: known ? birthNumber(day) : null, generation };
+}
+
+export const compatInputForm: StoredForm<CompatInput> = {
+  save: ({ people, step }) => ({
+    step,
+    people: people.map((p) => ({
+      date: dateParam(p.date),
+      picked: p.picked,
+      known: p.number !== null,
+      generation: p.generation,
+    })),
+  }),
+  load: (raw) => {
+    const { step, people } = (raw ?? {}) as { step?: unknown; people?: unknown };
+    if (!Array.isArray(people) || people.length !== 2) return null;
+    const [a, b] = people.map(loadPerson);
+    if (!a || !b || ![0, 1, 2, 3].includes(step as number)) return null;
+    // The send button needs both numbers.
+    if (step === 3 && (a.number === null || b.number === null)) return null;
+    return { people: [a, b], step: step as Step };
+  },
+};
 
 export function CompatNumberBox({
   person,
@@ -108,37 +144,42 @@ export function CompatibilityNumberBody() {
   const { t } = useTranslation();
   const router = useIonRouter();
   const statistics = useBloc(StatisticsBloc);
-  const [people, setPeople] = useState<readonly [PersonState, PersonState]>(() => [fresh(), fresh()]);
-  const [step, setStep] = useState<Step>(0);
+  const [input, setInput] = useReloadSafeState<CompatInput>(
+    'CompatibilityNumber',
+    () => ({ people: [fresh(), fresh()], step: 0 }),
+    compatInputForm,
+  );
+  const { people, step } = input;
 
   useEffect(() => {
     statistics.add(new RegisterScreenSeen('CompatibilityNumber'));
   }, [statistics]);
 
-  const update = (person: Person, change: (p: PersonState) => PersonState) => {
+  const changed = (person: Person, change: (p: PersonState) => PersonState) => {
     const next = [...people] as [PersonState, PersonState];
     next[person - 1] = change(next[person - 1]);
-    setPeople(next);
     return next;
   };
 
   // Every pick counts, even of the date already shown: the user expects the send button once both are set.
   const _onDateSet = (person: Person, date: Date) => {
-    const next = update(person, (p) => ({ ...p, date, picked: true, number: birthNumber(date) }));
-    if (next[0].number !== null && next[1].number !== null) setStep(3);
+    const next = changed(person, (p) => ({ ...p, date, picked: true, number: birthNumber(date) }));
+    setInput({ people: next, step: next[0].number !== null && next[1].number !== null ? 3 : step });
   };
 
   const _onNumberBtTap = (person: Person) => {
-    if (step === 3) {
-      const today = now();
-      update(person, (p) => ({
-        date: today,
-        picked: false,
-        number: birthNumber(today),
-        generation: p.generation + 1,
-      }));
+    if (step !== 3) {
+      setInput({ people, step: person });
+      return;
     }
-    setStep(person);
+    const today = now();
+    const next = changed(person, (p) => ({
+      date: today,
+      picked: false,
+      number: birthNumber(today),
+      generation: p.generation + 1,
+    }));
+    setInput({ people: next, step: person });
   };
 
   const _goToDescriptionScreen = () => {

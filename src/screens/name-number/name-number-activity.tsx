@@ -9,17 +9,24 @@ import { ResponsiveListView } from '#/components/responsive-list-view';
 import { currentLanguage } from '#/i18n';
 import { isDigit } from '#/i18n-keys';
 import { DrawerPage } from '#/screens/shared/drawer-page';
+import { useReloadSafeState, type StoredForm } from '#/screens/shared/reload-safe-state';
 import { MAX_NAME_LENGTH, numberDescriptionPath } from '#/screens/shared/route-arguments';
 import { AdManager } from '#/utils/ad-manager';
 import { getAsset } from '#/utils/functions';
 import { getNameNumber } from '#/utils/velmora-utils';
+import '#/screens/shared/nav-bar-hit-area.css';
 import '#/screens/shared/tool-screens.css';
+
+const nameForm: StoredForm<string> = {
+  save: (name) => name,
+  load: (raw) => (typeof raw === 'string' && raw.length <= MAX_NAME_LENGTH ? raw : null),
+};
 
 export function NameNumberBody() {
   const { t } = useTranslation();
   const router = useIonRouter();
   const statistics = useBloc(StatisticsBloc);
-  const [name, setName] = useState('');
+  const [name, setName] = useReloadSafeState('NameNumber', () => '', nameForm);
   // Shown when the typed name has no character that counts (only symbols): it has no description.
   const [noLetters, setNoLetters] = useState(false);
   const errorId = useId();

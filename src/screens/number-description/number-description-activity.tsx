@@ -14,6 +14,7 @@ import { dateNumberSteps, nameNumberSteps } from '#/utils/velmora-utils';
 import { NumberBoxBig } from './components/number-box-big';
 import { PlanetSignHeader } from './components/panet-sign-header';
 import { TextContainer } from './components/text-container';
+import '#/screens/shared/nav-bar-hit-area.css';
 import './number-description-activity.css';
 
 function OriginSteps({ origin }: { origin: NumberOrigin }) {

@@ -6,6 +6,7 @@ import { NavBar } from '#/components/nav-bar';
 import { NumberBox } from '#/components/number-box';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import { DrawerPage } from '#/screens/shared/drawer-page';
+import '#/screens/shared/nav-bar-hit-area.css';
 import './number-list-activity.css';
 
 const ROWS = [
