@@ -16,7 +16,7 @@ export function LegendRow({ band, dark }: { band: Band; dark: boolean }) {
 /** What the tile colours mean; dark text on the morning's light sky. */
 export function BiorhythmTileLegend({ dark }: { dark: boolean }) {
   return (
-    <ul className="biorhythm-legend">
+    <ul className="biorhythm-legend" data-dark={dark}>
       {LEGEND_ORDER.map((id) => (
         <LegendRow key={id} band={BANDS[id]} dark={dark} />
       ))}
