@@ -135,7 +135,12 @@ export async function browserFigures(base, executablePath, runs = 7) {
     const first = [];
     for (let i = 0; i < runs; i++) first.push(await timeToFirstScreen(browser, base));
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await registerOnce(await ctx.newPage(), base);
+    const registering = await ctx.newPage();
+    await registerOnce(registering, base);
+    // One tab at a time owns the database: the starts below each open their own, once this one is gone
+    // (after the home screen has stored its first visit).
+    await registering.waitForTimeout(1500);
+    await registering.close();
     const starts = [];
     for (let i = 0; i < runs; i++) starts.push(await registeredStart(ctx, base));
     const { scratch, swipe, heap } = await interactionFigures(ctx, base);
