@@ -6,7 +6,14 @@ import { NotificationsRepositoryImpl } from '#/models/repositories/notifications
 import { clearDebugLog, debugLogLines } from '#/platform/log';
 import { fixClock, setClock } from '#/utils/clock';
 import { AvatarsBloc, LoadAvatars, SyncProfileUpdate } from './avatar';
-import { BadgeBloc, CheckUnlockStatus, LoadBadge, QuendarBallUnlocked } from './badge';
+import {
+  BadgeBloc,
+  BadgesLoaded,
+  BadgesUpdated,
+  CheckUnlockStatus,
+  LoadBadge,
+  QuendarBallUnlocked,
+} from './badge';
 import { onSaveFailure } from './core';
 import {
   DisableNotification,
@@ -102,6 +109,14 @@ describe('a change the storage refuses', () => {
       'an explicit badge check',
       'badge',
       (a) => a.badge.add(new CheckUnlockStatus(statisticsRecord({ shares: 12 }))),
+    ],
+    [
+      'a badge list handed in while loaded',
+      'badge',
+      (a) => {
+        const loaded = (a.badge.state as BadgesLoaded).badge;
+        a.badge.add(new BadgesUpdated(loaded.map((b, i) => (i === 0 ? b.copyWith({ level: 1 }) : b))));
+      },
     ],
     ['avatars stamped with a new number', 'avatars', (a) => a.avatars.add(new SyncProfileUpdate(2, 4))],
     [

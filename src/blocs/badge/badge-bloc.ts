@@ -62,7 +62,9 @@ export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
     const state = this.state;
     // Levels and progress reached between runs are kept: without this, the punctual badge's progress
     // and every level would fall back to the stored zeros on the next start.
-    if (state instanceof BadgesLoaded) await this.saveChanged(state.badge, e.updatedBadge);
+    if (state instanceof BadgesLoaded && !(await this.saveChanged(state.badge, e.updatedBadge))) {
+      return reportSaveFailure('BadgeBloc');
+    }
     emit(new BadgesLoaded(e.updatedBadge));
   }
 
