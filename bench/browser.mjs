@@ -41,7 +41,7 @@ export async function registerOnce(page, base) {
   await page.locator('.first-exec__ok').click();
 }
 
-/** A registered user's cold start: when the splash shows, and when the home screen replaces it. */
+/** A registered user's cold start: when the page paints the splash, and when the home screen replaces it. */
 async function registeredStart(ctx, base) {
   const page = await ctx.newPage();
   await page.goto(base, { waitUntil: 'commit' });
@@ -56,8 +56,12 @@ async function registeredStart(ctx, base) {
         { timeout: 30_000, polling: 'raf' },
       )
       .then((h) => h.jsonValue());
-  const splash = await at('SplashActivity');
+  await at('SplashActivity');
   const home = await at('MainActivity');
+  // The splash and its fade start at the page's first paint, before the splash screen's code runs.
+  const splash = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
   await page.close();
   return { splash, home };
 }
