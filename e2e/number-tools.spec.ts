@@ -416,3 +416,33 @@ test('the bar buttons of every number tool answer taps over 48 points, even on a
     expect(hits, link).toEqual([true, true, true, true]);
   }
 });
+
+test('the last chapter reached by a swipe a second time, after the back arrow, is shown again', async ({
+  page,
+}) => {
+  await registerAndGreet(page, 'Ana');
+  await page.goto('/NumberDescription?number=4');
+  const description = await screen(page, 'NumberDescription');
+  const box = description.locator('.text-container');
+  const title = box.locator('.text-container__title');
+  await box.scrollIntoViewIfNeeded();
+  const strip = (await box.locator('.chapter-icons').boundingBox())!;
+  const y = strip.y + strip.height / 2;
+  const swipeForward = async () => {
+    await page.mouse.move(strip.x + strip.width * 0.6, y);
+    await page.mouse.down();
+    await page.mouse.move(strip.x + strip.width * 0.3, y, { steps: 8 });
+    await page.mouse.up();
+    // The 300 ms snap reports the chapter when it completes.
+    await page.waitForTimeout(450);
+  };
+  for (const chapter of ['1', '2', '3']) {
+    await swipeForward();
+    await expect(box).toHaveAttribute('data-chapter', chapter);
+  }
+  await box.getByRole('button', { name: en.chapter_previous }).click();
+  await expect(title).toHaveText(en.money_work);
+  await swipeForward();
+  await expect(box).toHaveAttribute('data-chapter', '3');
+  await expect(title).toHaveText(en.family_friends);
+});

@@ -23,6 +23,8 @@ export function TextContainer({ number, initialIndex, onCategory }: TextContaine
   const lastChapterReported = useRef(false);
 
   const moveTo = (next: number) => {
+    // Leaving the last chapter by an arrow: the carousel's next report of it is a real move again.
+    if (next < LAST_CHAPTER) lastChapterReported.current = false;
     setIndex(next);
     controller.setPosition(next);
     onCategory(next);
