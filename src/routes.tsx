@@ -5,7 +5,7 @@ import type { RouteName } from '#/route-names';
 
 type Screen = ComponentType | LazyExoticComponent<ComponentType>;
 
-// A screen joins the table when it lands; absent routes fall through to the initial route.
+// Every named route has its screen: a name without one is a compile error.
 const loaders = {
   '/SplashActivity': () => import('#/screens/splash/splash-activity'),
   '/RegisterActivity': () => import('#/screens/register/register-activity'),
@@ -25,7 +25,7 @@ const loaders = {
   '/AvatarSelection': () => import('#/screens/avatar-selection/avatar-selection-activity'),
   '/NotificationsActivity': () => import('#/screens/notifications/notification-activity'),
   '/DailyActivity': () => import('#/screens/daily/daily-activity'),
-} satisfies Partial<Record<RouteName, () => Promise<{ default: ComponentType }>>>;
+} satisfies Record<RouteName, () => Promise<{ default: ComponentType }>>;
 
 const loaded = new Map<string, ComponentType>();
 
@@ -43,9 +43,9 @@ function screenOf(name: keyof typeof loaders): Screen {
   return RouteScreen;
 }
 
-export const routes: Partial<Record<RouteName, Screen>> = Object.fromEntries(
-  (Object.keys(loaders) as (keyof typeof loaders)[]).map((name) => [name, screenOf(name)]),
-);
+export const routes = Object.fromEntries(
+  (Object.keys(loaders) as RouteName[]).map((name) => [name, screenOf(name)]),
+) as Record<RouteName, Screen>;
 
 /** Fetch a screen's code ahead of time (the splash does this while it fades in); never fails. */
 export function prefetchRoute(name: keyof typeof loaders): Promise<void> {

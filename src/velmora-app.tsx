@@ -4,12 +4,12 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 // The app's theme comes after Ionic's own styles, so its colours win.
 import { Suspense, useEffect, useMemo, useRef } from 'react';
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact, useIonViewDidEnter } from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { BlocProvider, type BlocRegistry } from '#/blocs/core';
 import { createAppBlocs } from '#/blocs/app-blocs';
-import { INITIAL_ROUTE, ROUTE_NAMES } from '#/route-names';
+import { INITIAL_ROUTE } from '#/route-names';
 import { splashPathFor } from '#/deep-link';
 import { devRoutes, routes } from '#/routes';
 import { analytics } from '#/platform/analytics';
@@ -37,24 +37,13 @@ function usePortraitMode(): void {
   });
 }
 
-/** A named route whose screen has not shipped yet: going there leaves the user where they were. */
-function NotAvailableYet() {
-  // Ionic keeps a visited page alive and shows it again, so this runs on every entry, not on mount.
-  useIonViewDidEnter(() => window.history.back());
-  return <IonPage data-screen="NotAvailableYet" />;
-}
-
 function RouteTable() {
   const table = { ...routes, ...devRoutes };
-  const hasInitial = INITIAL_ROUTE in routes;
   // Ionic's outlet reads every child's type, so the list holds routes only, never `false`.
   const children = Object.entries(table).map(([path, Screen]) => (
     <Route key={path} path={path} element={<Screen />} />
   ));
-  for (const name of ROUTE_NAMES) {
-    if (!(name in routes)) children.push(<Route key={name} path={name} element={<NotAvailableYet />} />);
-  }
-  if (hasInitial) children.push(<Route key="*" path="*" element={<Navigate to={INITIAL_ROUTE} replace />} />);
+  children.push(<Route key="*" path="*" element={<Navigate to={INITIAL_ROUTE} replace />} />);
   return <IonRouterOutlet animated={false}>{children}</IonRouterOutlet>;
 }
 
@@ -64,7 +53,7 @@ function RouteTable() {
  */
 export function startAtInitialRoute(): void {
   const { pathname, search } = window.location;
-  if (pathname === INITIAL_ROUTE || pathname in devRoutes || !(INITIAL_ROUTE in routes)) return;
+  if (pathname === INITIAL_ROUTE || pathname in devRoutes) return;
   window.history.replaceState(
     null,
     '',
