@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react';
-import { HexagonChart } from './hexagon-chart';
+import { fixClock, setClock } from '#/utils/clock';
+import { setUpTranslations } from './testing';
+import { HexagonChart, HexagonChartText } from './hexagon-chart';
 import { GRID_PICTURE, SCORE_RING_RADIUS, createPentagonPath, cornerAngle } from './hexagon-geometry';
 
 const EVERY = (score: number) => ({
@@ -72,5 +74,41 @@ describe('HexagonChart: scores on their pictures', () => {
       expect(width).toBeLessThanOrEqual((px(box.style.width) * 2) / 3);
       expect(label.style.paintOrder).toBe('stroke fill');
     }
+  });
+});
+
+describe('HexagonChartText: the date line', () => {
+  const savedTz = process.env.TZ;
+  beforeAll(() => setUpTranslations());
+  afterEach(() => {
+    setClock(null);
+    process.env.TZ = savedTz;
+  });
+
+  // Days of 25 and 23 hours: tomorrow is the next calendar date, not 24 hours on.
+  it.each([
+    [
+      'the night summer time ends in Berlin',
+      'Europe/Berlin',
+      [2026, 9, 25, 0, 30],
+      '25/10/2026',
+      '26/10/2026',
+    ],
+    [
+      'late on the eve of summer time in New York',
+      'America/New_York',
+      [2026, 2, 7, 23, 30],
+      '07/03/2026',
+      '08/03/2026',
+    ],
+    ['an ordinary evening', 'Europe/Berlin', [2026, 5, 30, 23, 59], '30/06/2026', '01/07/2026'],
+  ] as const)('%s', (_, zone, at, today, tomorrow) => {
+    process.env.TZ = zone;
+    const [y, m, d, h, min] = at;
+    fixClock(new Date(y, m, d, h, min));
+    const { container, rerender } = render(<HexagonChartText tomorrow={false} />);
+    expect(container.textContent).toContain(today);
+    rerender(<HexagonChartText tomorrow />);
+    expect(container.textContent).toContain(tomorrow);
   });
 });

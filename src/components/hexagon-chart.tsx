@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
 import { argb } from '#/theme';
 import { now } from '#/utils/clock';
+import { tomorrowDate } from '#/utils/datetime-helper';
 import { getAsset, getRespScreenMargins } from '#/utils/functions';
 import {
   HEXAGON_CORNERS,
@@ -189,7 +190,7 @@ export interface HexagonChartTextProps {
 /** "Today" or "Tomorrow" above that day's date. */
 export function HexagonChartText({ tomorrow }: HexagonChartTextProps) {
   const { t } = useTranslation();
-  const day = new Date(now().getTime() + (tomorrow ? 86_400_000 : 0));
+  const day = tomorrow ? tomorrowDate() : now();
   return (
     <div className="hexagon-chart__date" style={{ textAlign: 'center', marginBottom: 8 }}>
       <p style={{ margin: 0, fontSize: 20, fontWeight: 700, lineHeight: 1.3 }}>

@@ -13,6 +13,23 @@ export function isSameDay(date: Date): boolean {
 }
 
 /**
+ * Now on the next calendar date (same clock time where it exists). Not now + 24 h: a day of 23 or 25
+ * hours around a daylight-saving change would land that on the day after tomorrow or on today.
+ */
+export function tomorrowDate(): Date {
+  const t = now();
+  return new Date(
+    t.getFullYear(),
+    t.getMonth(),
+    t.getDate() + 1,
+    t.getHours(),
+    t.getMinutes(),
+    t.getSeconds(),
+    t.getMilliseconds(),
+  );
+}
+
+/**
  * Whole local calendar days from 1 January 2021 to today.
  * Counted on calendar dates rather than elapsed hours, so a summer-time offset
  * cannot hold the count back for the first hour after midnight.

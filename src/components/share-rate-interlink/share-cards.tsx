@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { addDays, format } from 'date-fns';
+import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
 import { ShareHexagonChart } from '#/components/hexagon-chart';
 import { CompatibilityPercentIndicator } from '#/components/compatibility-percent-indicator';
@@ -8,6 +8,7 @@ import { ScaleDownText } from '#/components/scale-down-text';
 import { compatibilityKey, type Digit } from '#/i18n-keys';
 import { argb, palette } from '#/theme';
 import { now } from '#/utils/clock';
+import { tomorrowDate } from '#/utils/datetime-helper';
 import { getAsset } from '#/utils/functions';
 import {
   chapterContent,
@@ -111,7 +112,7 @@ export function DailyShareView({
           </ScaleDownText>
           <p style={{ margin: 0, fontSize: 18 * s, fontWeight: 500, color: palette.titleSmall }}>
             {/* The day whose values the card shows: a shared tomorrow is dated tomorrow. */}
-            {format(tomorrow ? addDays(now(), 1) : now(), 'dd/MM/yyyy')}
+            {format(tomorrow ? tomorrowDate() : now(), 'dd/MM/yyyy')}
           </p>
         </div>
       }
