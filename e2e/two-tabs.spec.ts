@@ -39,3 +39,39 @@ test('one tab at a time owns the data, and taking it over loses nothing', async 
   await expect(page.locator('[data-screen="OpenElsewhere"]')).toHaveCount(0);
   expect((await storedRows(page, 'Profile'))[0].name).toBe('Ana');
 });
+
+test('a take-over while a save is under way waits for it, so the other tab finds it stored', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  // The first tab's saves are held up on their way to the engine while the page says so.
+  await page.addInitScript(() => {
+    const w = window as { slowSaves?: boolean; saveHeld?: boolean };
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
+      const op = (args[0] as { request?: { op?: string } } | null)?.request?.op;
+      if (!w.slowSaves || op !== 'export') return post.apply(this, args);
+      w.saveHeld = true;
+      setTimeout(() => post.apply(this, args), 3000);
+    } as Worker['postMessage'];
+  });
+  await registerAndGreet(page, 'Ana');
+  const second = await context.newPage();
+  second.on('pageerror', (e) => consoleErrors.push(String(e)));
+  await second.goto('/');
+  const waiting = await screen(second, 'OpenElsewhere');
+
+  await page.evaluate(() => ((window as { slowSaves?: boolean }).slowSaves = true));
+  // The card is shown as scratched only once stored, so the take-over is asked for while the save is held.
+  const scratching = scratchCard(page).catch(() => undefined);
+  await expect
+    .poll(() => page.evaluate(() => (window as { saveHeld?: boolean }).saveHeld), { timeout: 20_000 })
+    .toBe(true);
+  await waiting.getByRole('button', { name: 'Use here' }).click();
+  await screen(page, 'OpenElsewhere');
+  await scratching;
+  await screen(second, 'MainActivity');
+  await expect(second.locator('.main-body[data-locked="false"]')).toBeVisible();
+  expect((await storedRows(second, 'Statistics'))[0].scratchCleanedCount).toBe(1);
+});
