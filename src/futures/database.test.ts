@@ -416,6 +416,21 @@ describe('handing the database over to another tab', () => {
     expect((await holder.open())?.reason).toBe('elsewhere');
   });
 
+  it('once handed over, a fresh start leaves the file the other tab now uses in place', async () => {
+    const storage = tempStorage();
+    const { lock, askForIt } = twoTabLock(false);
+    await setTestDatabase(storage, lock);
+    const holder = VelmoraDatabase.instance;
+    await (await holder._getDb()).update('Profile', { name: 'Theirs' }, { where: 'id=?', whereArgs: [1] });
+    await askForIt();
+
+    const { movedTo, error } = await holder.startAfresh();
+    expect(movedTo).toBeNull();
+    expect(error?.reason).toBe('elsewhere');
+    expect(readdirSync(storage.dir)).toEqual(['velmora.db']);
+    expect(scalar(readFileDb(storage), 'SELECT name FROM Profile')).toBe('Theirs');
+  });
+
   it('waits while another tab has it, and reads the file only once it is handed over', async () => {
     const storage = tempStorage();
     const { lock } = twoTabLock(true);

@@ -246,6 +246,8 @@ export class VelmoraDatabase {
     let movedTo: string | null = null;
     // Held as the open under way, so callers meanwhile wait for the new file instead of opening the old one.
     const afresh = (async () => {
+      // The stored file is the other tab's once handed over; the open refuses without touching it.
+      if (this.handedOver()) return this.openNow();
       const open = this._database;
       if (open) {
         this._database = null;
