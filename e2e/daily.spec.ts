@@ -186,3 +186,20 @@ test('a daily screen left open past midnight shows the new day', async ({ page }
     setClock(null);
   }
 });
+
+test('every control of the daily screen is a named tap target of at least 44 × 44', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await registerAndGreet(page, 'Ivy');
+  await openDailyFromHome(page);
+  await expectReading(page, false);
+  const small = await page.locator('[data-screen="DailyActivity"]').evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('button, a[href], [role="button"]')]
+      .map((el) => {
+        const b = el.getBoundingClientRect();
+        const name = el.getAttribute('aria-label') || el.textContent?.trim() || '';
+        return { name, width: Math.round(b.width), height: Math.round(b.height) };
+      })
+      .filter((c) => c.width > 0 && (c.width < 44 || c.height < 44 || !c.name)),
+  );
+  expect(small).toEqual([]);
+});

@@ -13,6 +13,9 @@ export interface NavBarButtonProps {
   label: string;
 }
 
+/** Room around the 40 × 40 picture so the finger's target is 44 × 44; the bar lays it out as 40 × 40. */
+const TAP_SLACK = 2;
+
 /** A 40 × 40 transparent button holding its picture. */
 export function NavBarButton({ image, onClick, label }: NavBarButtonProps) {
   return (
@@ -22,10 +25,12 @@ export function NavBarButton({ image, onClick, label }: NavBarButtonProps) {
       aria-label={label}
       onClick={onClick}
       style={{
-        width: 40,
-        height: 40,
+        width: 40 + 2 * TAP_SLACK,
+        height: 40 + 2 * TAP_SLACK,
+        margin: -TAP_SLACK,
         flex: '0 0 auto',
-        padding: 0,
+        padding: TAP_SLACK,
+        boxSizing: 'border-box',
         border: 'none',
         background: 'transparent',
         cursor: 'pointer',
