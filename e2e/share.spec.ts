@@ -199,3 +199,26 @@ test('the number card carries the chapter on screen; the compatibility card only
   writeFileSync(test.info().outputPath('compatibility-card-2-7.png'), png);
   await expect.poll(async () => (await storedRows(page, 'Statistics'))[0].shares).toBe(2);
 });
+
+test('a tap on a side card of the carousel under the reading replaces the reading with that tool', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await registerAndGreet(page, 'Noa');
+  await openDailyFromHome(page);
+  const daily = page.locator('[data-screen="DailyActivity"]');
+  const carousel = daily.locator('.share-rate-interlink .snap-list');
+  await carousel.scrollIntoViewIfNeeded();
+  // The carousel opens on the name-number card; the compatibility card peeks in at the right.
+  const side = daily.locator('.number-tool-card[data-route="/CompatibilityNumber"]');
+  const box = (await side.boundingBox())!;
+  const view = (await carousel.boundingBox())!;
+  expect(box.x).toBeGreaterThan(view.x + view.width / 2);
+  await page.touchscreen.tap((box.x + view.x + view.width) / 2, box.y + box.height / 2);
+  await expect(page.locator('[data-screen="CompatibilityNumber"]')).toBeVisible();
+  await expect(page).toHaveURL(/\/CompatibilityNumber$/);
+  // The reading was replaced: back leads home, not to it.
+  await page.goBack();
+  await expect(page.locator('[data-screen="MainActivity"]')).toBeVisible();
+  await expect(page).toHaveURL(/\/MainActivity$/);
+});

@@ -196,6 +196,30 @@ describe('SnapList', () => {
     },
   );
 
+  it('a press on a side card leaves it where it is: the focus it gives does not slide another card under the finger', async () => {
+    const onPositionChange = vi.fn();
+    render(<Carousel controller={new SnaplistController(0)} onPositionChange={onPositionChange} />);
+    await settle();
+    const card = screen.getByText('card 1');
+    fireEvent.pointerDown(card, {
+      pointerId: 1,
+      pointerType: 'touch',
+      clientX: 300,
+      clientY: 100,
+      button: 0,
+    });
+    fireEvent.pointerUp(card, { pointerId: 1, pointerType: 'touch', clientX: 300, clientY: 100, button: 0 });
+    act(() => card.focus());
+    await settle();
+    expect(offset()).toBe(0);
+    expect(onPositionChange).not.toHaveBeenCalled();
+    // The keyboard's focus still brings a card to the centre.
+    fireEvent.keyDown(card, { key: 'Tab' });
+    act(() => screen.getByText('card 2').focus());
+    await settle();
+    expect(onPositionChange.mock.calls).toEqual([[2]]);
+  });
+
   it('builds only the cards in or near view', async () => {
     const built: number[] = [];
     render(<Carousel controller={new SnaplistController()} count={40} built={built} />);

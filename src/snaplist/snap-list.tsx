@@ -42,6 +42,8 @@ const CACHE_EXTENT = 250;
 // Movement before a press becomes a drag: a finger wobbles more than a mouse.
 const TOUCH_SLOP = 18;
 const MOUSE_SLOP = 6;
+/** Focus this soon after a press came from that press (a long press included), not from the keyboard. */
+const PRESS_FOCUS_MS = 1500;
 
 interface PointerTrack {
   id: number;
@@ -81,6 +83,8 @@ export function SnapList(props: SnapListProps) {
   const animatingRef = useRef(false);
   const trackRef = useRef<PointerTrack | null>(null);
   const draggedRef = useRef(false);
+  // When the last press began: the focus a tap gives its card must not move the card before the tap ends.
+  const pressedAtRef = useRef(-Infinity);
   const sentCountRef = useRef(itemCount);
 
   useEffect(() => {
@@ -153,6 +157,7 @@ export function SnapList(props: SnapListProps) {
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     draggedRef.current = false;
+    pressedAtRef.current = performance.now();
     // A press that begins during a snap is ignored for its whole length.
     if (animatingRef.current || !bloc) {
       trackRef.current = null;
@@ -213,6 +218,9 @@ export function SnapList(props: SnapListProps) {
     undoNativeScroll(e);
     const slot = (e.target as Element).closest<HTMLElement>('.snap-list__slot');
     if (!slot || !bloc || animatingRef.current) return;
+    // Focus from a tap or click: centring now would slide another card under the finger before the
+    // press ends, and the tap would open nothing. The tap itself decides.
+    if (performance.now() - pressedAtRef.current < PRESS_FOCUS_MS) return;
     const index = Number(slot.dataset.index);
     if (!Number.isInteger(index) || index === bloc.state.centreIndex) return;
     controller.setPosition(index);
@@ -286,6 +294,7 @@ export function SnapList(props: SnapListProps) {
       onMouseDown={keepGesture}
       onClickCapture={swallowClickAfterDrag}
       onFocus={centreFocusedCard}
+      onKeyDown={() => (pressedAtRef.current = -Infinity)}
       onScroll={undoNativeScroll}
       onDragStart={(e) => e.preventDefault()}
     >
