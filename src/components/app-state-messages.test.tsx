@@ -36,14 +36,22 @@ it('covers the app while another tab has the data, and "Use here" takes it over'
   const dir = makeTempDir();
   await setTestDatabase(new NodeDbStorage(dir), lock);
   try {
+    const behind = document.createElement('main');
+    behind.innerHTML = '<button type="button">Change name</button>';
+    document.body.append(behind);
     render(<AppStateMessages />);
     const opened = VelmoraDatabase.instance._getDb();
     const dialog = await screen.findByRole('dialog', { name: 'Velmora is open in another tab' });
     expect(dialog).toHaveAttribute('data-screen', 'OpenElsewhere');
+    // Nothing behind the message can be reached while it shows.
+    expect(behind.inert).toBe(true);
+    expect(dialog.closest('[inert]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Use here' }));
     await act(() => opened);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(VelmoraDatabase.instance.ownership).toBe('owner');
+    expect(behind.inert).toBe(false);
+    behind.remove();
   } finally {
     VelmoraDatabase.resetForTests();
     removeDir(dir);

@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { onSaveFailure } from '#/blocs/core';
 import { VelmoraDatabase } from '#/futures/database';
 import { i18n } from '#/i18n';
+import { useDialogFocus } from './dialogs/velmora-dialog';
 import { showMessageBar } from './message-bar';
 import '#/screens/splash/splash-activity.css';
 import './app-state-messages.css';
@@ -20,8 +21,22 @@ function useOwnership() {
 function OpenElsewhere({ handedOver }: { handedOver: boolean }) {
   const { t } = useTranslation();
   const [asked, setAsked] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box);
+  // The app behind must not be reachable by Tab or a screen reader: its buttons would act on data it no longer owns.
+  useEffect(() => {
+    const behind = Array.from(document.body.children).filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && !el.contains(box.current) && !el.inert,
+    );
+    for (const el of behind) el.inert = true;
+    return () => {
+      for (const el of behind) el.inert = false;
+    };
+  }, []);
   return (
     <div
+      ref={box}
+      tabIndex={-1}
       className="open-elsewhere"
       data-screen="OpenElsewhere"
       role="dialog"
