@@ -159,6 +159,41 @@ test('the start-up failure message and the other-tab message pass the audit', as
   await expectNoSeriousA11yViolations(page, { label: 'start-up failure' });
 });
 
+test('the charts tell their scores in words', async ({ page }) => {
+  await registeredHome(page);
+  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await scratchCard(page);
+
+  await visit(page, '/DailyActivity');
+  await closeHouseAd(page);
+  const daily = await screen(page, 'DailyActivity');
+  const chart = daily.getByRole('img', { name: /^Scores of the day: / });
+  const label = (await chart.getAttribute('aria-label'))!;
+  const names: Record<string, string> = {
+    loveNumber: 'Love',
+    moneyNumber: 'Money',
+    healthNumber: 'Health',
+    luckNumber: 'Luck',
+    socialNumber: 'Social life',
+    soulNumber: 'Spirit',
+  };
+  for (const [key, name] of Object.entries(names)) {
+    const shown = (await daily.locator(`.hexagon-chart__ring[data-key="${key}"]`).innerText()).trim();
+    expect(label).toContain(`${name} ${shown} of 10`);
+  }
+
+  await visit(page, '/CompatibilityDescription?first=3&second=7');
+  const compatibility = await screen(page, 'CompatibilityDescription');
+  const shownPercent = (await compatibility.locator('.compatibility-percent').innerText()).trim();
+  await expect(
+    compatibility.getByRole('progressbar', { name: `Compatibility ${shownPercent}` }),
+  ).toBeVisible();
+
+  await visit(page, '/ProfileActivity');
+  const profile = await screen(page, 'ProfileActivity');
+  await expect(profile.getByRole('progressbar', { name: /^Badges \d+%$/ })).toBeVisible();
+});
+
 /** Focus is somewhere inside the open dialog. */
 async function focusInDialog(page: Page): Promise<boolean> {
   return page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));

@@ -16,6 +16,7 @@ import {
   hexagonRadius,
   ringTopLeft,
 } from './hexagon-geometry';
+import { dayScoresLabel } from './chart-labels';
 import { ProgressRing } from './progress-ring';
 import { useLaidOutWidth } from './use-laid-out-width';
 
@@ -149,6 +150,8 @@ function HexagonChartSquare({
   return (
     <div
       className="hexagon-chart__square"
+      role="img"
+      aria-label={dayScoresLabel(dayValues)}
       style={{ position: 'relative', width: side, height: side, background, flex: '0 0 auto' }}
     >
       <HexagonPainter scores={scores} a={a} gradientId={gradientId} />
