@@ -44,3 +44,19 @@ export function renderInRouter(ui: ReactNode, path = '/start') {
   );
   return { ...result, probe };
 }
+
+/** A browser whose notification permission is `permission`, answering a request with `answer`. */
+export function browserPermission(
+  permission: NotificationPermission,
+  answer: NotificationPermission = permission,
+) {
+  const Api = Object.assign(function Notification() {}, {
+    permission,
+    requestPermission: vi.fn(async () => {
+      Api.permission = answer;
+      return answer;
+    }),
+  });
+  vi.stubGlobal('Notification', Api);
+  return Api;
+}

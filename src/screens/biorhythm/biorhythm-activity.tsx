@@ -10,11 +10,18 @@ import {
   NotificationsLoaded,
   SetNotification,
 } from '#/blocs/notifications';
+import { showMessageBar } from '#/components/message-bar';
 import { NavBar } from '#/components/nav-bar';
 import { presentOverlay } from '#/components/overlay-host';
 import { StaticListView } from '#/components/responsive-list-view';
 import type { Profile } from '#/models/profile';
+import type { TranslationKey } from '#/i18n-keys';
 import { debugLog } from '#/platform/log';
+import {
+  notificationPermission,
+  requestNotificationPermission,
+  type NotificationPermissionState,
+} from '#/platform/notification-permission';
 import { applySystemBars } from '#/platform/system-bars';
 import { DrawerPage } from '#/screens/shared/drawer-page';
 import { getBioRhythmValues } from '#/utils/day-values';
@@ -26,6 +33,15 @@ import { BiorhythmTiles } from './components/biorhythm-tile';
 import { BIORHYTHM_PERIODS } from './models/biorhythm-model';
 import './biorhythm-activity.css';
 import '#/screens/shared/nav-bar-hit-area.css';
+
+/** Why a bell cannot ring in this browser, by its answer to the permission question. */
+const NO_BELL_MESSAGES: Record<Exclude<NotificationPermissionState, 'granted'>, TranslationKey> = {
+  denied: 'bell_notifications_blocked',
+  default: 'bell_notifications_not_allowed',
+  unsupported: 'notifications_unsupported',
+};
+// Long enough to read the two sentences.
+const NO_BELL_MESSAGE_MS = 7000;
 
 /** The device's own zone, for showing the hours while the reminder settings are not loaded. */
 function deviceZone(): string {
@@ -98,11 +114,21 @@ export function BiorhythmBody({ profile }: { profile: Profile }) {
   const loaded = notificationsState instanceof NotificationsLoaded ? notificationsState.notifications : null;
   const zone = loaded ? notificationsBloc.timeZone : deviceZone();
   const onSetBell = useCallback(
-    (id: number, dateTime: Date) => {
-      notificationsBloc.add(new SetNotification(id, dateTime, false));
-      statisticsBloc.add(new RegisterBioRhythmAlert());
+    (id: number, dateTime: Date): boolean | Promise<boolean> => {
+      const set = () => {
+        notificationsBloc.add(new SetNotification(id, dateTime, false));
+        statisticsBloc.add(new RegisterBioRhythmAlert());
+        return true;
+      };
+      if (notificationPermission() === 'granted') return set();
+      // A bell the browser will not let ring would promise an alert that never comes: ask first.
+      return requestNotificationPermission().then((answer) => {
+        if (answer === 'granted') return set();
+        showMessageBar(t(NO_BELL_MESSAGES[answer]), NO_BELL_MESSAGE_MS);
+        return false;
+      });
     },
-    [notificationsBloc, statisticsBloc],
+    [notificationsBloc, statisticsBloc, t],
   );
   const onClearBell = useCallback(
     (id: number) => notificationsBloc.add(new DisableNotification(id)),

@@ -11,7 +11,7 @@ afterEach(() => setClock(null));
 const hour = (h: number) => new Date(2024, 4, 17, h);
 
 function tile(value: number, h: number, alert: Date | null = null) {
-  const onSetBell = vi.fn();
+  const onSetBell = vi.fn(() => true);
   const onClearBell = vi.fn();
   const label = `${h}:00 - ${h}:59`;
   render(

@@ -16,9 +16,12 @@ import {
 
 export const TILE_SIZE = { width: 315, height: 65 } as const;
 
-/** What a tap on a tile asks of the screen: set a bell at the hour, or clear it. */
+/**
+ * What a tap on a tile asks of the screen: set a bell at the hour, or clear it. Setting answers whether
+ * the bell was set (at once, or once the user has answered the browser's permission question).
+ */
 export interface BellActions {
-  onSetBell: (id: number, dateTime: Date) => void;
+  onSetBell: (id: number, dateTime: Date) => boolean | Promise<boolean>;
   onClearBell: (id: number) => void;
 }
 
@@ -50,6 +53,13 @@ export function BiorhythmTile({
   const alertTime = alert === undefined ? undefined : (alert?.getTime() ?? null);
   const clearRef = useRef(onClearBell);
   clearRef.current = onClearBell;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // An alert whose time has passed is switched off, and its slot freed, when the tile is built.
   useEffect(() => {
@@ -71,8 +81,9 @@ export function BiorhythmTile({
       onClearBell(id);
       setBellActive(false);
     } else {
-      onSetBell(id, dateTime);
-      setBellActive(true);
+      const set = onSetBell(id, dateTime);
+      if (set === true) setBellActive(true);
+      else if (set !== false) void set.then((ok) => ok && mounted.current && setBellActive(true));
     }
   };
 

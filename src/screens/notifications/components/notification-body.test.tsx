@@ -9,7 +9,7 @@ import {
   UpdateNotifications,
 } from '#/blocs/notifications';
 import { RecordingScheduler, withTestDatabase } from '#/blocs/testing';
-import { renderInRouter, setUpTranslations } from '#/components/testing';
+import { browserPermission, renderInRouter, setUpTranslations } from '#/components/testing';
 import type { DeviceInfo } from '#/platform/device';
 import { fixClock, setClock } from '#/utils/clock';
 import { formatReminderTime, NotificationBody, parsePickedTime, platformLevel } from './notification-body';
@@ -49,19 +49,6 @@ const android = (level: number): DeviceInfo => ({
   androidSdkVersion: level,
   osVersion: '',
 });
-
-/** A browser whose notification permission is `permission`, answering a request with `answer`. */
-function browserPermission(permission: NotificationPermission, answer: NotificationPermission = permission) {
-  const Api = Object.assign(function Notification() {}, {
-    permission,
-    requestPermission: vi.fn(async () => {
-      Api.permission = answer;
-      return answer;
-    }),
-  });
-  vi.stubGlobal('Notification', Api);
-  return Api;
-}
 
 async function body(readDeviceInfo: () => Promise<DeviceInfo> = async () => web, sql?: string) {
   if (sql) await db.sql(sql);
