@@ -5,7 +5,7 @@ import { daysFrom2021Start } from '../src/utils/datetime-helper';
 import { fixClock, setClock } from '../src/utils/clock';
 import { test, expect, screen } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { openDailyFromHome, registerAndGreet, storedRows } from './helpers';
+import { openDailyFromHome, registerAndGreet, registerAnyLanguage, storedRows } from './helpers';
 import type { Page } from '@playwright/test';
 
 // Registered as born on 5 March 1990: birth number 9.
@@ -202,4 +202,49 @@ test('every control of the daily screen is a named tap target of at least 44 × 
       .filter((c) => c.width > 0 && (c.width < 44 || c.height < 44 || !c.name)),
   );
   expect(small).toEqual([]);
+});
+
+test.describe('in Italian', () => {
+  test.use({ locale: 'it-IT' });
+
+  test('a long gem name is never broken inside a word on a narrow screen', async ({ page }) => {
+    // A coming day whose gem for number 9 is lapis lazuli, "Lapislazzuli": one word wider than its cell.
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    let day = new Date(noon);
+    try {
+      for (let i = 0; i < 400; i++) {
+        day = new Date(noon.getFullYear(), noon.getMonth(), noon.getDate() + i, 12);
+        fixClock(day);
+        if (DAY_GEMS[getPseudoRandomValues(NUMBER).dayGemNumber].name === 'lapis_lazuli') break;
+      }
+    } finally {
+      setClock(null);
+    }
+    await page.clock.install({ time: day });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/');
+    await registerAnyLanguage(page, 'Lia');
+    await openDailyFromHome(page);
+    const gemName = page.locator('.score-table__row[data-row="1"] .score-table__body').nth(1);
+    await expect(gemName).toHaveText('Lapislazzuli');
+    // Each word of every name in the table lies on one line.
+    const broken = await page.locator('.score-table__body').evaluateAll((els) =>
+      els.flatMap((el) => {
+        const node = el.firstChild;
+        if (!node || node.nodeType !== Node.TEXT_NODE) return [];
+        const text = node.textContent ?? '';
+        const out: string[] = [];
+        for (const m of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (tops.size > 1) out.push(m[0]);
+        }
+        return out;
+      }),
+    );
+    expect(broken).toEqual([]);
+  });
 });

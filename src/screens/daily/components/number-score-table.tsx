@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '#/i18n-keys';
 import type { DayColor, DayGem } from '#/utils/day-tables';
@@ -18,8 +18,44 @@ function TableTextTitle({ text }: { text: string }) {
   return <span className="score-table__title">{text}</span>;
 }
 
+const BODY_FONT = 18;
+const MIN_BODY_FONT = 12;
+
+/**
+ * A name in the table. One word wider than its cell ("Lapislazzuli" on a narrow phone) is set smaller
+ * rather than broken inside the word; only below the smallest size may it still break.
+ */
 function TableTextBody({ text }: { text: string }) {
-  return <span className="score-table__body">{text}</span>;
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fontSize, setFontSize] = useState(BODY_FONT);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      const wrap = el.style.overflowWrap;
+      el.style.overflowWrap = 'normal';
+      let size = BODY_FONT;
+      el.style.fontSize = `${size}px`;
+      while (size > MIN_BODY_FONT && el.scrollWidth > el.clientWidth) {
+        size -= 1;
+        el.style.fontSize = `${size}px`;
+      }
+      el.style.overflowWrap = wrap;
+      setFontSize(size);
+    };
+    fit();
+    // Poppins may arrive after the first layout and is wider than the fallback.
+    void document.fonts?.ready.then(fit);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span ref={ref} className="score-table__body" style={{ fontSize }}>
+      {text}
+    </span>
+  );
 }
 
 /** A score, out of ten unless it is the luck score. */
