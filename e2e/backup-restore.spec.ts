@@ -100,8 +100,10 @@ test('a backup made on one phone brings the user back on another, and bad files 
     .toEqual(['badge_punctual']);
   await setReminder(page, '21', '15');
 
-  // Back up: the download is the stored file, named after the day.
-  await openFromDrawer(page, 'backup_restore', 'BackupActivity');
+  // Back up, reached from the profile page: the download is the stored file, named after the day.
+  await openFromDrawer(page, 'profile', 'ProfileActivity');
+  await page.locator('[data-screen="ProfileActivity"] [data-action="open-backup"]').click();
+  await screen(page, 'BackupActivity');
   await expectNoSeriousA11yViolations(page, { label: 'backup page' });
   const [download] = await Promise.all([
     page.waitForEvent('download'),

@@ -8,6 +8,7 @@ import { RegisterScreenSeen, StatisticsBloc, StatisticsLoaded } from '#/blocs/st
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import { useLaidOutWidth } from '#/components/use-laid-out-width';
 import type { Profile } from '#/models/profile';
+import { BackupEntry } from '#/screens/backup/backup-entry';
 import { getRespScreenMargins, screenWidth } from '#/utils/functions';
 import { BadgeGrid } from './badge-grid';
 import { showBadgeOverlay } from './badge-overlay';
@@ -79,7 +80,9 @@ export function ProfileBody({ profile }: { profile: Profile }) {
         <h2 className="profile-body__title">{t('badges')}</h2>
         <BadgeSection />
         <MoreAppsSection />
-        <ProfileDataSection />
+        <ProfileDataSection>
+          <BackupEntry />
+        </ProfileDataSection>
       </div>
     </ResponsiveListView>
   );
