@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface A11yOptions {
   /** Limit the audit to part of the page (a CSS selector), e.g. an open dialog. */
@@ -137,4 +137,19 @@ export async function focusWithoutRing(page: Page, steps = 25): Promise<string[]
     if (found) missing.add(found);
   }
   return [...missing];
+}
+
+/** Buttons and links under `root` that are smaller than 44 × 44 or have no name a screen reader can say. */
+export async function undersizedControls(
+  root: Locator,
+): Promise<{ name: string; width: number; height: number }[]> {
+  return root.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('button, a[href], [role="button"]')]
+      .map((c) => {
+        const b = c.getBoundingClientRect();
+        const name = c.getAttribute('aria-label') || c.textContent?.trim() || '';
+        return { name, width: Math.round(b.width), height: Math.round(b.height) };
+      })
+      .filter((c) => c.width > 0 && (c.width < 44 || c.height < 44 || !c.name)),
+  );
 }

@@ -4,7 +4,7 @@ import { getPseudoRandomValues, type DayValues } from '../src/utils/day-values';
 import { daysFrom2021Start } from '../src/utils/datetime-helper';
 import { fixClock, setClock } from '../src/utils/clock';
 import { test, expect, screen } from './fixtures';
-import { expectNoSeriousA11yViolations } from './a11y';
+import { expectNoSeriousA11yViolations, undersizedControls } from './a11y';
 import { openDailyFromHome, registerAndGreet, registerAnyLanguage, storedRows } from './helpers';
 import type { Page } from '@playwright/test';
 
@@ -192,15 +192,7 @@ test('every control of the daily screen is a named tap target of at least 44 × 
   await registerAndGreet(page, 'Ivy');
   await openDailyFromHome(page);
   await expectReading(page, false);
-  const small = await page.locator('[data-screen="DailyActivity"]').evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>('button, a[href], [role="button"]')]
-      .map((el) => {
-        const b = el.getBoundingClientRect();
-        const name = el.getAttribute('aria-label') || el.textContent?.trim() || '';
-        return { name, width: Math.round(b.width), height: Math.round(b.height) };
-      })
-      .filter((c) => c.width > 0 && (c.width < 44 || c.height < 44 || !c.name)),
-  );
+  const small = await undersizedControls(page.locator('[data-screen="DailyActivity"]'));
   expect(small).toEqual([]);
 });
 
