@@ -14,6 +14,9 @@ export interface HeaderTextProps {
 
 // A long name first shrinks the line a little, then is cut with an ellipsis.
 const MIN_SCALE = 0.75;
+/** A finger's target around the 22-point line; the button reaches past the line without moving it. */
+const TAP_HEIGHT = 44;
+const LINE_HEIGHT = 22;
 
 /** "Hello, <name>!" on one line. */
 export function HeaderText({ name, style, onClick }: HeaderTextProps) {
@@ -38,7 +41,8 @@ export function HeaderText({ name, style, onClick }: HeaderTextProps) {
       style={{
         display: 'block',
         maxWidth: '100%',
-        padding: 0,
+        margin: `${(LINE_HEIGHT - TAP_HEIGHT) / 2}px 0`,
+        padding: `${(TAP_HEIGHT - LINE_HEIGHT) / 2}px 0`,
         border: 'none',
         background: 'none',
         cursor: 'pointer',
