@@ -9,12 +9,19 @@ import { DateSelectorField } from '#/components/date-selector-field';
 import { ImageButton } from '#/components/image-button';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import { getAsset } from '#/utils/functions';
+import { preloadPictures } from '#/utils/preload-pictures';
 import { getNumFromDate } from '#/utils/velmora-utils';
 import { now } from '#/utils/clock';
 import './register-activity.css';
 
 // The picture's own size; its row keeps this height while the button is hidden, so nothing jumps.
 const NEXT_BUTTON = { width: 160, height: 52 } as const;
+
+const HEADER_PICTURE = getAsset('register_header_img', 'base');
+const EGG_PICTURE = getAsset('egg_icon', 'base');
+// The splash loads this screen's code ahead of it: its pictures come along, so that the header, the
+// largest thing here, is on screen with the page rather than after it on a slow network.
+preloadPictures([HEADER_PICTURE, EGG_PICTURE]);
 
 export function RegisterBody() {
   const { t } = useTranslation();
@@ -43,7 +50,7 @@ export function RegisterBody() {
   return (
     <ResponsiveListView insets={{ left: 16, top: 12 }}>
       <div className="register">
-        <img className="register__header" src={getAsset('register_header_img', 'base')} alt="" />
+        <img className="register__header" src={HEADER_PICTURE} alt="" />
         <h1 className="register__title text-headlineSmall">{t('my_birth_name')}</h1>
         <input
           className="register__name text-titleLarge"
@@ -59,7 +66,7 @@ export function RegisterBody() {
         />
         <div className="register__date-label">
           <span className="text-titleLarge register__highlight">{t('Date_of_birth')}</span>
-          <img src={getAsset('egg_icon', 'base')} alt="" className="register__egg" />
+          <img src={EGG_PICTURE} alt="" className="register__egg" />
         </div>
         <DateSelectorField onDateSelected={_onDateSelected} />
         <div className="register__next" style={{ minHeight: NEXT_BUTTON.height }}>
