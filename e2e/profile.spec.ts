@@ -1,4 +1,5 @@
 import { test, expect, screen } from './fixtures';
+import { undersizedControls } from './a11y';
 import { storedRows } from './helpers';
 import { newUserAtHome, openFromDrawer, todayAt } from './bio-helpers';
 
@@ -134,21 +135,11 @@ test('every control of the profile and avatar pages is a named tap target of at 
   await page.setViewportSize({ width: 360, height: 740 });
   await newUserAtHome(page, 'Ana');
   await openFromDrawer(page, 'profile');
-  const small = (root: import('@playwright/test').Locator) =>
-    root.evaluate((el) =>
-      [...el.querySelectorAll<HTMLElement>('button, a[href], [role="button"]')]
-        .map((c) => {
-          const b = c.getBoundingClientRect();
-          const name = c.getAttribute('aria-label') || c.textContent?.trim() || '';
-          return { name, width: Math.round(b.width), height: Math.round(b.height) };
-        })
-        .filter((c) => c.width > 0 && (c.width < 44 || c.height < 44 || !c.name)),
-    );
   const profile = await screen(page, 'ProfileActivity');
   await expect(profile.locator('.badge-cell')).toHaveCount(15);
-  expect(await small(profile)).toEqual([]);
+  expect(await undersizedControls(profile)).toEqual([]);
   await profile.getByRole('button', { name: 'Profile', exact: true }).click();
   const avatars = await screen(page, 'AvatarSelectionActivity');
   await expect(avatars.locator('.avatar-button')).toHaveCount(12);
-  expect(await small(avatars)).toEqual([]);
+  expect(await undersizedControls(avatars)).toEqual([]);
 });
