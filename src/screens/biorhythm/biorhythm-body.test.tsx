@@ -67,6 +67,16 @@ describe('BiorhythmBody bells in a browser', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('takes a second tap while the browser asks as the same one', async () => {
+    const Api = browserPermission('default', 'granted');
+    const { sent, bell } = await show();
+    fireEvent.click(bell());
+    fireEvent.click(bell());
+    await waitFor(() => expect(bell()).toHaveAccessibleName(/bell on$/));
+    expect(Api.requestPermission).toHaveBeenCalledOnce();
+    expect(sent).toEqual([expect.stringMatching(/^SetNotification \d+$/), 'RegisterBioRhythmAlert']);
+  });
+
   it.each([
     ['blocked', 'denied', 'denied', /blocks notifications from this site, so no bell can ring/],
     ['refused when asked', 'default', 'denied', /blocks notifications from this site, so no bell can ring/],

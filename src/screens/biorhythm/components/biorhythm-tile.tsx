@@ -54,6 +54,8 @@ export function BiorhythmTile({
   const clearRef = useRef(onClearBell);
   clearRef.current = onClearBell;
   const mounted = useRef(true);
+  // While the browser asks for permission, further taps are the same request.
+  const asking = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -76,14 +78,20 @@ export function BiorhythmTile({
   const active = bellActive && !expired;
 
   const onTap = () => {
-    if (!clickable) return;
+    if (!clickable || asking.current) return;
     if (bellActive) {
       onClearBell(id);
       setBellActive(false);
     } else {
       const set = onSetBell(id, dateTime);
       if (set === true) setBellActive(true);
-      else if (set !== false) void set.then((ok) => ok && mounted.current && setBellActive(true));
+      else if (set !== false) {
+        asking.current = true;
+        void set.then((ok) => {
+          asking.current = false;
+          if (ok && mounted.current) setBellActive(true);
+        });
+      }
     }
   };
 
