@@ -13,6 +13,7 @@ import { INITIAL_ROUTE } from '#/route-names';
 import { prefetchRoute } from '#/routes';
 import { watchForNewVersion } from '#/platform/app-updates';
 import { offerReload } from '#/components/update-offer';
+import { bootSplashGone } from '#/screens/splash/boot-splash';
 
 interface CrashOptions {
   testAsyncErrorOnInit?: boolean;
@@ -61,7 +62,18 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
-  void watchForNewVersion(offerReload);
+  // The offline copy (the whole app, megabytes) is fetched once the first screen is up and the browser is
+  // idle, so that on a slow network it does not compete with what the start-up needs.
+  void bootSplashGone()
+    .then(whenIdle)
+    .then(() => watchForNewVersion(offerReload));
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 void main();

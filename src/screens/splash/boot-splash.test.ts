@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { _getSplashAsset } from './splash-asset';
-import { adoptBootSplash } from './boot-splash';
+import { adoptBootSplash, bootSplashGone } from './boot-splash';
 
 const page = readFileSync('index.html', 'utf8');
 const chooser = page.match(/<script id="splash-chooser">([\s\S]*?)<\/script>/)![1];
@@ -56,5 +56,18 @@ describe("the page's own splash", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('is known to be gone only once it has left the page', async () => {
+    await expect(bootSplashGone()).resolves.toBeUndefined();
+
+    document.body.innerHTML = `<div id="root"></div>${splashMarkup}`;
+    let gone = false;
+    void bootSplashGone().then(() => (gone = true));
+    document.getElementById('root')!.append(document.createElement('div'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(gone).toBe(false);
+    document.getElementById('boot-splash')!.remove();
+    await vi.waitFor(() => expect(gone).toBe(true));
   });
 });

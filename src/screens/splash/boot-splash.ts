@@ -41,3 +41,17 @@ export function adoptBootSplash(src: string, fadeMs: number): BootSplash | null 
 export function removeBootSplash(): void {
   document.getElementById(BOOT_SPLASH_ID)?.remove();
 }
+
+/** Resolves once the page's splash is gone, that is once the first screen (or the start-up message) is up. */
+export function bootSplashGone(): Promise<void> {
+  const present = () => document.getElementById(BOOT_SPLASH_ID) !== null;
+  if (!present()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (present()) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
+}
