@@ -189,6 +189,9 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   }
 
   private async _configureNotifications(): Promise<void> {
+    // The first time-zone lookup wakes the engine's time-zone data, long work: a task of its own, not
+    // piled onto the one that read the settings.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     this._configureLocalTimeZone();
     await this.scheduler.initialise(notificationChannels());
   }

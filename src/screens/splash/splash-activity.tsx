@@ -96,7 +96,10 @@ export default function SplashActivity() {
     const fetchNext = (state: unknown) => {
       if (fetched || !(state instanceof ProfileLoaded)) return;
       fetched = true;
-      void prefetchRoute(state.profile.number === 0 ? '/RegisterActivity' : '/MainActivity');
+      const next = state.profile.number === 0 ? '/RegisterActivity' : '/MainActivity';
+      // In a task of its own: linking the screen's modules and style sheets is long work, and the profile's
+      // arrival already sets off the other loads and the consent step.
+      setTimeout(() => void prefetchRoute(next), 0);
     };
     fetchNext(profile.state);
     return profile.subscribe(fetchNext);
