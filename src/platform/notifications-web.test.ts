@@ -89,6 +89,22 @@ describe('web notification scheduler', () => {
     expect(shown).toHaveLength(2);
   });
 
+  it('after a reload, scheduling a kept one again replaces it: one entry kept, shown once', async () => {
+    const alert = notification({ id: 7, repeat: 'none', at: new Date(2024, 4, 17, 12) });
+    const before = createWebNotificationScheduler();
+    await before.schedule(alert);
+    vi.clearAllTimers();
+    const after = createWebNotificationScheduler();
+    await after.initialise([]);
+    await after.cancel(7);
+    await after.schedule(alert);
+    await after.schedule(alert);
+    const kept = JSON.parse(localStorage.getItem('velmora.pendingNotifications') ?? '[]') as { id: number }[];
+    expect(kept.map((p) => p.id)).toEqual([7]);
+    await vi.advanceTimersByTimeAsync(24 * HOUR);
+    expect(shown).toHaveLength(1);
+  });
+
   it('shows nothing without permission, and asks for it only while undecided', async () => {
     FakeNotification.permission = 'denied';
     const s = createWebNotificationScheduler();

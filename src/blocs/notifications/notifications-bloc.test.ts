@@ -1,5 +1,6 @@
 // @vitest-environment node
 import enJson from '../../../public/res/string/en.json';
+import { toDateText } from '#/models/date-text';
 import type { Notifications } from '#/models/notifications';
 import { NotificationsRepositoryImpl } from '#/models/repositories/notifications-repository';
 import { debugLogLines } from '#/platform/log';
@@ -250,6 +251,82 @@ describe('NotificationsBloc', () => {
       expect(slots[11]).toBeNull();
       expect(slots[12]).toEqual(at(17, 16));
       expect(slots.filter((s) => s !== null)).toHaveLength(1);
+    });
+  });
+
+  describe('stored alerts on load', () => {
+    const slotsSql = (slots: Record<number, Date>, more = '') => {
+      const list = Array.from({ length: 24 }, (_, i) => (slots[i + 1] ? toDateText(slots[i + 1]) : null));
+      return `UPDATE Notifications SET ${more}activeNotifications = '${JSON.stringify(list)}'`;
+    };
+
+    it.each([
+      ['UTC', at(17, 10, 30), at(17, 15), at(17, 11)],
+      // 10:30 and 15:00 in Tokyo; the process clock says 01:30 and 06:00.
+      [
+        'Asia/Tokyo',
+        new Date(Date.UTC(2024, 4, 17, 1, 30)),
+        new Date(Date.UTC(2024, 4, 17, 6)),
+        new Date(Date.UTC(2024, 4, 17, 2)),
+      ],
+    ])(
+      'a future alert set in %s is scheduled again after a restart, as it was set',
+      async (zone, setAt, tile, later) => {
+        const first = await start(setAt, { zone });
+        first.bloc.add(new SetNotification(13, tile));
+        // Already passed: its slot holds today's 08:00, its schedule tomorrow's.
+        first.bloc.add(new SetNotification(14, new Date(setAt.getTime() - 2 * 3_600_000)));
+        await first.bloc.settled();
+        const [setThen] = first.scheduler.scheduled();
+        expect(setThen.at).toEqual(tile);
+
+        await db.restart();
+        const again = await start(later, { zone });
+        expect(again.scheduler.changes()).toEqual([
+          { op: 'cancel', id: 13 },
+          { op: 'schedule', notification: setThen },
+        ]);
+      },
+    );
+
+    it('a past alert is not scheduled, and the record keeps every slot as stored', async () => {
+      const slots = { 2: at(16, 20), 5: at(17, 9), 7: at(17, 12, 30), 24: at(18, 9) };
+      const { bloc, scheduler } = await start(at(17, 10, 30), { sql: slotsSql(slots) });
+      expect(scheduler.scheduled().map((n) => [n.id, n.at])).toEqual([
+        [7, at(17, 12, 30)],
+        [24, at(18, 9)],
+      ]);
+      expect(scheduler.scheduled().every((n) => n.channel === '1' && n.repeat === 'none')).toBe(true);
+      const want = Array.from({ length: 24 }, (_, i) => slots[(i + 1) as keyof typeof slots] ?? null);
+      expect(record(bloc).activeNotifications).toEqual(want);
+      expect((await stored()).activeNotifications).toEqual(want);
+    });
+
+    it('with the sound off, the alert comes back silent', async () => {
+      const sql = slotsSql({ 4: at(17, 18) }, 'sound = 0, ');
+      const { scheduler } = await start(at(17, 10, 30), { sql });
+      expect(scheduler.scheduled()).toMatchObject([{ id: 4, at: at(17, 18), sound: false }]);
+    });
+
+    it('loading twice schedules each alert once', async () => {
+      const { bloc, scheduler } = await start(at(17, 10, 30), {
+        sql: slotsSql({ 3: at(17, 11), 9: at(17, 19) }),
+      });
+      bloc.add(new LoadNotifications());
+      await bloc.settled();
+      expect(scheduler.scheduled().map((n) => n.id)).toEqual([3, 9]);
+    });
+
+    it('an alert switched off and set again is scheduled anew, and a later load adds nothing', async () => {
+      const { bloc, scheduler } = await start(at(17, 10, 30), { sql: slotsSql({ 3: at(17, 11) }) });
+      bloc.add(new DisableNotification(3));
+      bloc.add(new SetNotification(3, at(17, 11)));
+      bloc.add(new LoadNotifications());
+      await bloc.settled();
+      expect(scheduler.scheduled().map((n) => [n.id, n.at])).toEqual([
+        [3, at(17, 11)],
+        [3, at(17, 11)],
+      ]);
     });
   });
 

@@ -45,6 +45,8 @@ const DAY_MS = 86_400_000;
 /** Owns the reminder settings and is the only part of the app that talks to the scheduler. */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
   private localZone = FALLBACK_TIME_ZONE;
+  /** Alert id to the time this bloc last handed the scheduler for it, so a second load arms nothing twice. */
+  private readonly armed = new Map<number, number>();
 
   constructor(
     private readonly scheduler: NotificationScheduler = notificationScheduler(),
@@ -73,6 +75,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       // the rest of the app goes on (the repository logs why).
       if (notifications === null) debugLog('NotificationsBloc: no notification settings could be read');
       await this._configureNotifications();
+      if (notifications !== null) this._rearmNotifications(notifications);
       this.add(new NotificationsUpdated(notifications));
     } catch (e) {
       const text = String(e);
@@ -143,7 +146,21 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     );
     if (!(await this.storeSlot(n, e.id, new Date(at.getTime()))))
       return reportSaveFailure('NotificationsBloc');
-    this._setNotification(e.id, hour, minutes, n.sound);
+    this._setNotification(e.id, this._nextInstanceOfTime(hour, minutes), n.sound);
+  }
+
+  /**
+   * The scheduler may hold none of the stored alerts (a restored backup, a new phone): each one still ahead
+   * is set again. A slot is today's time of its alert, so one still ahead is exactly the time it was set
+   * for. Passed ones are left to the biorhythm screen, which frees them.
+   */
+  private _rearmNotifications(n: Notifications): void {
+    const t = now().getTime();
+    n.activeNotifications.forEach((slot, index) => {
+      const id = index + 1;
+      if (slot === null || slot.getTime() <= t || this.armed.get(id) === slot.getTime()) return;
+      this._setNotification(id, slot, n.sound);
+    });
   }
 
   private async _mapDisableNotificationToState(e: DisableNotification): Promise<void> {
@@ -258,14 +275,15 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     this.start(() => this.scheduler.cancel(DAILY_NOTIFICATION_ID));
   }
 
-  private _setNotification(id: number, hour: number, minutes: number, sound: boolean): void {
+  private _setNotification(id: number, at: Date, sound: boolean): void {
+    this.armed.set(id, at.getTime());
     this.start(() => this.scheduler.cancel(id));
     this.start(() =>
       this.scheduler.schedule({
         id,
         title: biorhythmTitle(),
         body: biorhythmBody(),
-        at: this._nextInstanceOfTime(hour, minutes),
+        at,
         channel: '1',
         // An alert is for one hour of one day; repeating it would ring at that hour ever after.
         repeat: 'none',
@@ -275,6 +293,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   }
 
   private _disableNotification(id: number): void {
+    this.armed.delete(id);
     this.start(() => this.scheduler.cancel(id));
   }
 
