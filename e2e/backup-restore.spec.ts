@@ -5,6 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { pickDate, scratchCard, storedDatabaseBytes, storedKeys, storedRows } from './helpers';
+import { toDateText } from '../src/models/date-text';
 
 const require = createRequire(import.meta.url);
 const engine = initSqlJs({
@@ -58,6 +59,23 @@ async function newPage(browser: Browser, at: Date): Promise<Page> {
   const page = await context.newPage();
   await page.clock.setFixedTime(at);
   return page;
+}
+
+const HOUR_MS = 3_600_000;
+
+/** The backup with biorhythm alert 6 due an hour after `at` and alert 2 an hour before it. */
+async function withAlerts(backup: Buffer, at: Date): Promise<Buffer> {
+  const SQL = await engine;
+  const db = new SQL.Database(new Uint8Array(backup));
+  const slots: (string | null)[] = JSON.parse(
+    String(db.exec('SELECT activeNotifications FROM Notifications')[0].values[0][0]),
+  );
+  slots[1] = toDateText(new Date(at.getTime() - HOUR_MS));
+  slots[5] = toDateText(new Date(at.getTime() + HOUR_MS));
+  db.run('UPDATE Notifications SET activeNotifications = ?', [JSON.stringify(slots)]);
+  const bytes = Buffer.from(db.export());
+  db.close();
+  return bytes;
 }
 
 /** The bad files a user might pick, each with the message it must get. */
@@ -164,7 +182,7 @@ test('a backup made on one phone brings the user back on another, and bad files 
   await picker.setInputFiles({
     name: download.suggestedFilename(),
     mimeType: 'application/octet-stream',
-    buffer: backup,
+    buffer: await withAlerts(backup, at),
   });
   await dialog.getByRole('button', { name: 'Restore' }).click();
 
@@ -185,6 +203,14 @@ test('a backup made on one phone brings the user back on another, and bad files 
     return pending.map((n) => `${new Date(n.at).getHours()}:${new Date(n.at).getMinutes()}`);
   };
   await expect.poll(reminder).toEqual(['21:15']);
+  // The backup's alert still ahead is pending again; the one already passed is not.
+  const alerts = async () => {
+    const text = await other.evaluate(() => localStorage.getItem('velmora.pendingNotifications'));
+    return (JSON.parse(text ?? '[]') as { id: number; at: number }[])
+      .filter((n) => n.id > 0)
+      .map((n) => [n.id, n.at]);
+  };
+  await expect.poll(alerts).toEqual([[6, at.getTime() + HOUR_MS]]);
   await openFromDrawer(other, 'notifications', 'NotificationActivity');
   await expect(other.locator('.settings-row__time')).toHaveText('21:15');
   // Ben's file is kept aside in the same store, never deleted.
