@@ -12,6 +12,7 @@ import {
   NotificationsNotLoaded,
 } from '#/blocs/notifications';
 import { VelmoraDatabase } from '#/futures/database';
+import { keepStoredData } from '#/platform/persistent-storage';
 import { currentLanguage } from '#/i18n';
 import { prefetchRoute, routes } from '#/routes';
 import { continuationOf } from '#/deep-link';
@@ -135,7 +136,9 @@ export default function SplashActivity() {
       startAds: (outcome) => void _initializeAdSystem(outcome),
       // A registered user who reloaded a page, or followed a link to one, goes on to that page.
       // The first screen renders in slices, so that no long task holds the browser at the hand-over.
-      navigate: (route) =>
+      navigate: (route) => {
+        // A user who registered before the app asked at registration is asked now; off the hand-over's path.
+        if (route === '/MainActivity') setTimeout(() => void keepStoredData(), 1000);
         startTransition(() =>
           router.push(
             route === '/MainActivity'
@@ -144,7 +147,8 @@ export default function SplashActivity() {
             'root',
             'replace',
           ),
-        ),
+        );
+      },
       fail: (which) =>
         setFailure({ unreadable: storedDataUnusable(which, VelmoraDatabase.instance.openError) }),
     });
