@@ -61,6 +61,16 @@ async function newPage(browser: Browser, at: Date): Promise<Page> {
   return page;
 }
 
+/** After a confirmed restore: the app starts again, straight onto Ana's home screen. */
+async function startsAgainAsAna(page: Page) {
+  await screen(page, 'SplashActivity');
+  await screen(page, 'MainActivity');
+  await expect(page.locator('.first-exec')).toHaveCount(0);
+  await expect(page.locator('.main-header')).toContainText('Ana');
+  const [profile] = await storedRows(page, 'Profile');
+  expect([profile.name, profile.number]).toEqual(['Ana', 9]);
+}
+
 const HOUR_MS = 3_600_000;
 
 /** The backup with biorhythm alert 6 due an hour after `at` and alert 2 an hour before it. */
@@ -109,7 +119,7 @@ test('a backup made on one phone brings the user back on another, and bad files 
   browser,
   consoleErrors,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const at = onTheHour();
   await page.clock.setFixedTime(at);
   await registerAs(page, 'Ana', 5, 'March', 1990);
@@ -187,12 +197,7 @@ test('a backup made on one phone brings the user back on another, and bad files 
   await dialog.getByRole('button', { name: 'Restore' }).click();
 
   // The app starts again on Ana's data.
-  await screen(other, 'SplashActivity');
-  await screen(other, 'MainActivity');
-  await expect(other.locator('.first-exec')).toHaveCount(0);
-  await expect(other.locator('.main-header')).toContainText('Ana');
-  const [profile] = await storedRows(other, 'Profile');
-  expect([profile.name, profile.number]).toEqual(['Ana', 9]);
+  await startsAgainAsAna(other);
   expect((await storedRows(other, 'Badge')).filter((b) => Number(b.level) > 0).map((b) => b.name)).toEqual([
     'badge_punctual',
   ]);
@@ -218,5 +223,38 @@ test('a backup made on one phone brings the user back on another, and bad files 
   expect(keys).toContain('velmora.db');
   expect(keys.filter((k) => k !== 'velmora.db')).toHaveLength(1);
   expect(otherErrors).toEqual([]);
+
+  // A third phone restores straight from the registration screen, with no profile of its own made first.
+  const fresh = await newPage(browser, at);
+  const freshErrors: string[] = [];
+  fresh.on('pageerror', (e) => freshErrors.push(String(e)));
+  await fresh.goto('/');
+  const register = await screen(fresh, 'RegisterActivity');
+  const openRestore = register.getByRole('button', { name: 'Restore a backup' });
+  await openRestore.click();
+  let page2 = await screen(fresh, 'BackupActivity');
+  // Nothing to back up yet, and no menu leading to pages that need a registered user.
+  await expect(page2.locator('[data-action="save-backup"]')).toHaveCount(0);
+  await expect(page2.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+  await expect(page2.locator('[data-action="choose-backup"]')).toBeVisible();
+  await expectNoSeriousA11yViolations(fresh, { label: 'restore before registering' });
+  await page2.getByRole('button', { name: 'Back', exact: true }).click();
+  await screen(fresh, 'RegisterActivity');
+  await openRestore.click();
+  page2 = await screen(fresh, 'BackupActivity');
+  await page2.locator('[data-testid="restore-file"]').setInputFiles({
+    name: download.suggestedFilename(),
+    mimeType: 'application/octet-stream',
+    buffer: backup,
+  });
+  const freshDialog = fresh.getByRole('dialog', { name: 'Restore this backup?' });
+  await expect(freshDialog.locator('[data-testid="restore-summary"]')).toContainText('Ana');
+  await freshDialog.getByRole('button', { name: 'Restore' }).click();
+  await startsAgainAsAna(fresh);
+  // A reload stays on the restored user.
+  await fresh.reload();
+  await screen(fresh, 'MainActivity');
+  await expect(fresh.locator('.main-header')).toContainText('Ana');
+  expect(freshErrors).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

@@ -1,8 +1,10 @@
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '#/i18n-keys';
 import { showMessageBar } from '#/components/message-bar';
-import { NavBar } from '#/components/nav-bar';
+import { NavBar, NavBarButton } from '#/components/nav-bar';
+import { ScaleDownText } from '#/components/scale-down-text';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import {
   backupFileName,
@@ -14,8 +16,11 @@ import {
 import { debugLog } from '#/platform/log';
 import { exportUserFile, readPickedFile, restartApp } from '#/platform/file-export';
 import { notificationScheduler } from '#/platform/notifications';
+import { useProfile } from '#/screens/shared/app-state';
 import { DrawerPage } from '#/screens/shared/drawer-page';
+import { textNavBarTitle } from '#/theme';
 import { now } from '#/utils/clock';
+import { getAsset } from '#/utils/functions';
 import { confirmRestore } from './restore-confirm-dialog';
 import './backup-activity.css';
 
@@ -68,7 +73,30 @@ function BackupSection({
   );
 }
 
-export function BackupActivityBody() {
+/**
+ * The bar for a user who came from the registration screen: back leads there, and there is no menu, as
+ * nothing behind it exists yet. The right-hand slot stays empty so that the title keeps the middle.
+ */
+function RegistrationBar({ title }: { title: string }) {
+  const router = useIonRouter();
+  const { t } = useTranslation();
+  const goBack = () =>
+    router.canGoBack() ? router.goBack() : router.push('/RegisterActivity', 'back', 'replace');
+  return (
+    <nav className="nav-bar backup__bar">
+      <NavBarButton image={getAsset('icon_back', 'icon')} onClick={goBack} label={t('back')} />
+      <div className="backup__bar-title">
+        <ScaleDownText style={{ ...textNavBarTitle(), fontSize: 18, textAlign: 'center' }}>
+          {title}
+        </ScaleDownText>
+      </div>
+      <span className="backup__bar-slot" aria-hidden="true" />
+    </nav>
+  );
+}
+
+/** `registered` false: the user has no data of their own yet, so only restoring makes sense. */
+export function BackupActivityBody({ registered = true }: { registered?: boolean }) {
   const { t } = useTranslation();
   const picker = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState<Busy>(null);
@@ -142,19 +170,21 @@ export function BackupActivityBody() {
 
   return (
     <ResponsiveListView insets={{ left: 8, top: 8 }}>
-      <NavBar title={t('backup_restore')} />
+      {registered ? <NavBar title={t('backup_restore')} /> : <RegistrationBar title={t('backup_restore')} />}
       <div className="backup">
-        <BackupSection id="backup-save" title={t('backup_section_title')} text={t('backup_explanation')}>
-          <button
-            type="button"
-            className="backup__button"
-            data-action="save-backup"
-            aria-disabled={busy !== null}
-            onClick={() => busy === null && void save()}
-          >
-            {t('backup_save')}
-          </button>
-        </BackupSection>
+        {registered ? (
+          <BackupSection id="backup-save" title={t('backup_section_title')} text={t('backup_explanation')}>
+            <button
+              type="button"
+              className="backup__button"
+              data-action="save-backup"
+              aria-disabled={busy !== null}
+              onClick={() => busy === null && void save()}
+            >
+              {t('backup_save')}
+            </button>
+          </BackupSection>
+        ) : null}
         <BackupSection id="backup-restore" title={t('restore_section_title')} text={t('restore_explanation')}>
           <input
             ref={picker}
@@ -191,6 +221,17 @@ export function BackupActivityBody() {
 }
 
 export default function BackupActivity() {
+  const profile = useProfile();
+  // Reached from the registration screen: no drawer, as the pages it leads to need a registered user.
+  if (profile?.number === 0) {
+    return (
+      <IonPage data-screen="BackupActivity">
+        <IonContent scrollY={false}>
+          <BackupActivityBody registered={false} />
+        </IonContent>
+      </IonPage>
+    );
+  }
   return (
     <DrawerPage screen="BackupActivity" drawerScreen="BackupActivity">
       {() => <BackupActivityBody />}

@@ -80,6 +80,15 @@ export function RegisterBody() {
             />
           )}
         </div>
+        {/* A user moving to a new phone brings their data back instead of starting over. */}
+        <button
+          type="button"
+          className="register__restore text-bodyLarge"
+          data-action="restore-backup"
+          onClick={() => router.push('/Backup', 'forward', 'push')}
+        >
+          {t('register_restore_backup')}
+        </button>
       </div>
     </ResponsiveListView>
   );
