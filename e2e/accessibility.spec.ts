@@ -28,7 +28,7 @@ async function closeHouseAd(page: Page): Promise<void> {
     await close.click();
 }
 
-/** The screens reached from the home screen, with the route and any argument; a screen not shipped yet leaves. */
+/** The screens reached from the home screen, with the route and any argument. */
 const INNER_SCREENS: [string, string][] = [
   ['DailyActivity', '/DailyActivity'],
   ['NumberList', '/NumberList'],
@@ -43,6 +43,7 @@ const INNER_SCREENS: [string, string][] = [
   ['NotificationActivity', '/NotificationsActivity'],
   ['BackupActivity', '/Backup'],
   ['LanguageActivity', '/LanguageSettings'],
+  ['PrivacyActivity', '/Privacy'],
 ];
 
 async function registeredHome(page: Page): Promise<void> {
@@ -87,11 +88,7 @@ test.describe('every screen passes the accessibility audit', () => {
       await visit(page, route);
       await closeHouseAd(page);
       const shown = page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
-      const arrived = await shown.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
-      );
-      test.skip(!arrived, `${name} has not shipped yet`);
+      await expect(shown).toBeVisible({ timeout: 5000 });
       await page.waitForTimeout(500);
       await expectNoSeriousA11yViolations(page, { label: name });
       expect(await focusWithoutRing(page), 'controls without a visible focus ring').toEqual([]);
