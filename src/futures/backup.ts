@@ -1,6 +1,6 @@
 import { ProfileEntity } from '#/models/entities/profile-entity';
 import { Profile } from '#/models/profile';
-import { defaultDbStorage, type DbStorage } from '#/platform/db-storage';
+import type { DbStorage } from '#/platform/db-storage';
 import { debugLog } from '#/platform/log';
 import { VelmoraDatabase } from './database';
 import { loadEngine, type SqlConnection } from './sql-connection';
@@ -277,10 +277,11 @@ export async function restoreBackup(
   cancelPendingNotifications: () => Promise<void>,
   restart: () => Promise<void>,
 ): Promise<RestoreOutcome> {
+  const database = VelmoraDatabase.instance;
   const [engine, connection, storage] = await Promise.all([
     loadEngine(),
-    VelmoraDatabase.instance._getDb(),
-    defaultDbStorage(),
+    database._getDb(),
+    database._getStorage(),
   ]);
   return restoreBackupWith(engine, bytes, { connection, storage, cancelPendingNotifications, restart });
 }

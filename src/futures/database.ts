@@ -255,7 +255,7 @@ export class VelmoraDatabase {
         await open.closeWhenIdle();
       }
       try {
-        movedTo = await (await this.storage()).moveAside();
+        movedTo = await (await this._getStorage()).moveAside();
       } catch (error) {
         this._openError = new DatabaseOpenError('storage', error);
         throw this._openError;
@@ -270,7 +270,8 @@ export class VelmoraDatabase {
     return { movedTo, error };
   }
 
-  private storage(): Promise<DbStorage> {
+  /** The storage the database lives in, the same one the connection saves to (IndexedDB opened once). */
+  _getStorage(): Promise<DbStorage> {
     if (!this._storage) {
       this._storage = storageOverride ? Promise.resolve(storageOverride) : defaultDbStorage();
       this._storage.catch(() => {
@@ -303,7 +304,7 @@ export class VelmoraDatabase {
   }
 
   private async connect(givenUp: () => boolean): Promise<SqlConnection> {
-    const storage = await this.storage().catch((error: unknown) => {
+    const storage = await this._getStorage().catch((error: unknown) => {
       throw new DatabaseOpenError('storage', error);
     });
     return openDatabase(storage, this._engine, SCHEMA_VERSION, (db) => this._onCreate(db), givenUp);
