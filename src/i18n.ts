@@ -34,8 +34,7 @@ export async function initTranslations(
   load: (lang: Language) => Promise<Record<string, string>> = fetchTranslations,
 ): Promise<Language> {
   // Only a language the user chose is kept; otherwise the app follows the device's language.
-  const saved = loadSavedLanguage();
-  const lang = saved && isSupported(saved) ? saved : resolveLanguage(deviceLanguages());
+  const lang = chosenLanguage() ?? resolveLanguage(deviceLanguages());
   let resources: Record<string, string> = {};
   try {
     resources = await load(lang);
