@@ -33,18 +33,12 @@ export interface NumberDescriptionBodyProps {
   number: Digit;
   text?: string;
   origin?: NumberOrigin;
-  initialCategory?: number;
 }
 
-export function NumberDescriptionBody({
-  number,
-  text,
-  origin,
-  initialCategory = 0,
-}: NumberDescriptionBodyProps) {
+export function NumberDescriptionBody({ number, text, origin }: NumberDescriptionBodyProps) {
   const { t } = useTranslation();
   const statistics = useBloc(StatisticsBloc);
-  const [selectedCategory, selectCategory] = useState(initialCategory);
+  const [selectedCategory, selectCategory] = useState(0);
   const fromPersonalNumber = text !== undefined;
 
   useEffect(() => {
