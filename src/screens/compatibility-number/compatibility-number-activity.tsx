@@ -184,8 +184,7 @@ export function CompatibilityNumberBody() {
 
   const _goToDescriptionScreen = () => {
     const [a, b] = people;
-    const first = birthNumber(a.date);
-    const second = birthNumber(b.date);
+    const [first, second] = [a.number, b.number];
     if (first === null || second === null) return;
     AdManager.instance.showCompatibilityNumberAd();
     router.push(
