@@ -3,6 +3,7 @@
 // Usage: node tools/dev/bio-shots.mjs [base URL, default http://127.0.0.1:4323]
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { closeHouseAd, pickBirthDate, scratchCard } from './app-steps.mjs';
 
 const base = process.argv[2] ?? 'http://127.0.0.1:4323';
 const out = '/tmp/bio-shots';
@@ -27,11 +28,6 @@ const b = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 
-async function closeHouseAd(p) {
-  const close = p.locator('.house-ad__close');
-  if (await close.isVisible().catch(() => false)) await close.click();
-}
-
 for (const [lang, locale] of langs) {
   for (const [w, h] of sizes) {
     const ctx = await b.newContext({
@@ -49,32 +45,12 @@ for (const [lang, locale] of langs) {
     await p.goto(base);
     await p.locator('[data-screen="RegisterActivity"]').waitFor({ timeout: 15_000 });
     await p.fill('input[name="name"]', 'Ana');
-    await p.click('.date-selector-field');
-    await p.waitForTimeout(600);
-    const cols = p.locator('ion-datetime ion-picker-column');
-    for (const text of ['1990', '(March|март|марта|Март)', '5']) {
-      let opt = null;
-      for (let i = 0; i < 3 && !opt; i++) {
-        const o = cols.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`, 'i') });
-        if ((await o.count()) === 1) opt = o;
-      }
-      await opt.scrollIntoViewIfNeeded();
-      await opt.click();
-      await p.waitForTimeout(350);
-    }
-    await p.click('.date-picker__accept');
+    await pickBirthDate(p, /^(March|март|марта|Март)$/i);
     await p.click('.register__next button');
     await p.locator('.first-exec').waitFor();
     await p.click('.first-exec__ok');
     await p.waitForTimeout(400);
-    const card = await p.locator('.main-scratcher__card').boundingBox();
-    for (let y = card.y + 24; y < card.y + card.height - 24; y += 44) {
-      if (await p.locator('.main-scratcher__card[data-revealed="true"]').count()) break;
-      await p.mouse.move(card.x + 40, y);
-      await p.mouse.down();
-      await p.mouse.move(card.x + card.width - 40, y, { steps: 8 });
-      await p.mouse.up();
-    }
+    await scratchCard(p);
     await p.waitForTimeout(500);
 
     // Biorhythm: first visit with the tutorial, then each period.

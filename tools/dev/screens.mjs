@@ -1,5 +1,6 @@
 // Screenshots of the first screens at two phone sizes, into /tmp/screens-<w>x<h>-<name>.png.
 import { chromium } from '@playwright/test';
+import { scratchCard } from './app-steps.mjs';
 
 const base = process.argv[2] ?? 'http://127.0.0.1:4173';
 const sizes = [
@@ -42,14 +43,7 @@ for (const [w, h] of sizes) {
   await p.click('.first-exec__ok');
   await p.waitForTimeout(500);
   await shot('locked');
-  const card = await p.locator('.main-scratcher__card').boundingBox();
-  for (let y = card.y + 24; y < card.y + card.height - 24; y += 44) {
-    if (await p.locator('.main-scratcher__card[data-revealed="true"]').count()) break;
-    await p.mouse.move(card.x + 40, y);
-    await p.mouse.down();
-    await p.mouse.move(card.x + card.width - 40, y, { steps: 8 });
-    await p.mouse.up();
-  }
+  await scratchCard(p);
   await p.waitForTimeout(500);
   await shot('unlocked');
   await p.evaluate(() => document.querySelector('.list-frame')?.scrollTo(0, 10000));
