@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close as closeIcon, shareSocial } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
-import { useDialogFocus } from '#/components/dialogs/velmora-dialog';
+import { useDialogFocus, useEscape } from '#/components/dialogs/velmora-dialog';
 import { showMessageBar } from '#/components/message-bar';
 import { useViewport } from '#/components/use-viewport';
 import { i18n } from '#/i18n';
@@ -98,18 +98,9 @@ export function SharePreview({ renderCard, onClose }: SharePreviewProps) {
     closeRef.current = onClose;
   }, [onClose]);
 
-  useEffect(() => {
-    const closeNow = () => closeRef.current();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') closeNow();
-    };
-    window.addEventListener('keydown', onKey);
-    const offBack = onBackButton(closeNow);
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      offBack();
-    };
-  }, []);
+  const closeNow = useCallback(() => closeRef.current(), []);
+  useEscape(closeNow);
+  useEffect(() => onBackButton(closeNow), [closeNow]);
 
   const size = captureRegionSize(viewport.width - 2 * EDGE, viewport.height - BUTTON_ROW - 2 * EDGE);
   const frame: CardFrame = { ...size, screenWidth: viewport.width };
@@ -118,11 +109,7 @@ export function SharePreview({ renderCard, onClose }: SharePreviewProps) {
     const region = regionRef.current;
     if (!region || busy) return;
     setBusy(true);
-    void _takeScreenshot(
-      region,
-      () => closeRef.current(),
-      () => region.isConnected,
-    ).finally(() => setBusy(false));
+    void _takeScreenshot(region, closeNow, () => region.isConnected).finally(() => setBusy(false));
   };
 
   return createPortal(
