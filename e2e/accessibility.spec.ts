@@ -46,10 +46,13 @@ const INNER_SCREENS: [string, string][] = [
   ['PrivacyActivity', '/Privacy'],
 ];
 
-async function registeredHome(page: Page): Promise<void> {
+/** A registered user on the home screen, the first-run dialog closed and today's card scratched open. */
+async function unlockedHome(page: Page): Promise<void> {
   await page.goto('/');
   await register(page, 'Ana');
   await screen(page, 'MainActivity');
+  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await scratchCard(page);
 }
 
 test.describe('every screen passes the accessibility audit', () => {
@@ -82,9 +85,7 @@ test.describe('every screen passes the accessibility audit', () => {
 
   for (const [name, route] of INNER_SCREENS) {
     test(`${name}`, async ({ page }) => {
-      await registeredHome(page);
-      await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
-      await scratchCard(page);
+      await unlockedHome(page);
       await visit(page, route);
       await closeHouseAd(page);
       const shown = page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
@@ -99,9 +100,7 @@ test.describe('every screen passes the accessibility audit', () => {
 test('the profile screen’s dialogs take the focus, pass the audit and give the focus back', async ({
   page,
 }) => {
-  await registeredHome(page);
-  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
-  await scratchCard(page);
+  await unlockedHome(page);
   await visit(page, '/ProfileActivity');
   const profile = await screen(page, 'ProfileActivity');
 
@@ -157,9 +156,7 @@ test('the start-up failure message and the other-tab message pass the audit', as
 });
 
 test('the charts tell their scores in words', async ({ page }) => {
-  await registeredHome(page);
-  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
-  await scratchCard(page);
+  await unlockedHome(page);
 
   await visit(page, '/DailyActivity');
   await closeHouseAd(page);
@@ -199,9 +196,7 @@ async function focusInDialog(page: Page): Promise<boolean> {
 test('the daily screen’s dialogs take the focus, pass the audit and give the focus back', async ({
   page,
 }) => {
-  await registeredHome(page);
-  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
-  await scratchCard(page);
+  await unlockedHome(page);
   await visit(page, '/DailyActivity');
   await closeHouseAd(page);
   const daily = await screen(page, 'DailyActivity');
@@ -242,9 +237,7 @@ test.describe('texts at 200 % stay whole on the reading and settings screens', (
     ['LanguageActivity', '/LanguageSettings'],
   ] as const) {
     test(name, async ({ page }, info) => {
-      await registeredHome(page);
-      await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
-      await scratchCard(page);
+      await unlockedHome(page);
       await visit(page, route);
       await closeHouseAd(page);
       await screen(page, name);
