@@ -1,21 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { DAY_COLORS, DAY_GEMS, ZODIAC_SIGNS } from '../src/utils/day-tables';
-import { getPseudoRandomValues, type DayValues } from '../src/utils/day-values';
+import { getPseudoRandomValues, SCORE_KEYS, type DayValues } from '../src/utils/day-values';
 import { daysFrom2021Start } from '../src/utils/datetime-helper';
 import { fixClock, setClock } from '../src/utils/clock';
 import { test, expect, screen } from './fixtures';
 import { expectNoSeriousA11yViolations, undersizedControls } from './a11y';
-import { openDailyFromHome, registerAndGreet, registerAnyLanguage, storedRows } from './helpers';
+import {
+  cardDate,
+  isToday,
+  openDailyFromHome,
+  registerAndGreet,
+  registerAnyLanguage,
+  storedRows,
+} from './helpers';
 import type { Page } from '@playwright/test';
 
 // Registered as born on 5 March 1990: birth number 9.
 const NUMBER = 9;
-
-const dayKey = (d: Date) => {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
-const isToday = (text: unknown) => String(text).startsWith(dayKey(new Date()));
 
 // The twenty-text rotation of the predictions bloc (whose module needs the database engine to load).
 const predictionIndex = (day: number) => (((day % 20) + 20) % 20) + 1;
@@ -30,16 +31,9 @@ async function expectReading(page: Page, tomorrow: boolean) {
   const body = page.locator('.daily-body');
   await expect(body).toHaveAttribute('data-tomorrow', String(tomorrow));
   await expect(page.locator('.hexagon-chart__date')).toContainText(tomorrow ? 'Tomorrow' : 'Today');
-  for (const key of [
-    'luckNumber',
-    'loveNumber',
-    'moneyNumber',
-    'healthNumber',
-    'socialNumber',
-    'soulNumber',
-  ]) {
+  for (const key of SCORE_KEYS) {
     const outOfTen = key === 'luckNumber' ? '' : '/10';
-    await expect(body.locator(`[data-score="${key}"]`)).toHaveText(`${v[key as keyof DayValues]}${outOfTen}`);
+    await expect(body.locator(`[data-score="${key}"]`)).toHaveText(`${v[key]}${outOfTen}`);
   }
   const color = DAY_COLORS[v.dayColorNumber];
   const gem = DAY_GEMS[v.dayGemNumber];
@@ -111,8 +105,7 @@ test("the daily reading is the day values of the user's number; tomorrow costs t
   const card = page.locator('.share-preview__region');
   const t = new Date();
   t.setDate(t.getDate() + 1);
-  const p2 = (n: number) => String(n).padStart(2, '0');
-  await expect(card).toContainText(`${p2(t.getDate())}/${p2(t.getMonth() + 1)}/${t.getFullYear()}`);
+  await expect(card).toContainText(cardDate(t));
   await expect(card.locator('.hexagon-chart__ring[data-key]').first()).toBeVisible();
   await page.getByRole('button', { name: texts.share_preview_close }).click();
   await expect(card).toHaveCount(0);
@@ -171,12 +164,10 @@ test('a daily screen left open past midnight shows the new day', async ({ page }
   await page.clock.install({ time: beforeMidnight });
   await registerAndGreet(page, 'Eve');
   await openDailyFromHome(page);
-  const p = (n: number) => String(n).padStart(2, '0');
-  const dateLine = (d: Date) => `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
-  await expect(page.locator('.hexagon-chart__date')).toContainText(dateLine(beforeMidnight));
+  await expect(page.locator('.hexagon-chart__date')).toContainText(cardDate(beforeMidnight));
   const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 1, 0);
   await page.clock.runFor(2 * 60_000);
-  await expect(page.locator('.hexagon-chart__date')).toContainText(dateLine(next));
+  await expect(page.locator('.hexagon-chart__date')).toContainText(cardDate(next));
   fixClock(next);
   try {
     const v = getPseudoRandomValues(NUMBER);

@@ -1,11 +1,5 @@
 import { test, expect, screen } from './fixtures';
-import { register, scratchCard, storedRows } from './helpers';
-
-const isToday = (text: unknown) => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return String(text).startsWith(`${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`);
-};
+import { isToday, register, scratchCard, storedRows } from './helpers';
 
 test('a new user registers, meets the locked card, scratches it and comes back unlocked', async ({
   page,

@@ -1,9 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
+import { format } from 'date-fns';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 const require = createRequire(import.meta.url);
+
+/** A stored local date-time text falls on today. */
+export const isToday = (text: unknown) => String(text).startsWith(format(new Date(), 'yyyy-MM-dd'));
+
+/** A day as the daily cards print it. */
+export const cardDate = (d: Date) => format(d, 'dd/MM/yyyy');
 
 /** The stored database file, read from IndexedDB exactly where backup tools look for it. */
 export async function storedDatabaseBytes(page: Page): Promise<Uint8Array | null> {

@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { openDailyFromHome, registerAndGreet, storedRows } from './helpers';
+import { cardDate, openDailyFromHome, registerAndGreet, storedRows } from './helpers';
 
 const texts = JSON.parse(readFileSync('public/res/string/en.json', 'utf8')) as Record<string, string>;
 const SHARE_TEXT = `${texts.more_in}\nhttps://velmora.app/get`;
@@ -90,9 +90,7 @@ test('the daily card is shared as a PNG four times its size, and the share is co
   const { preview, width, height } = await openPreview(page, 'Instagram');
   await expect.poll(() => shares(page)).toBe(1);
   await expect(preview).toContainText(texts.daily_velmora);
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  await expect(preview).toContainText(`${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`);
+  await expect(preview).toContainText(cardDate(new Date()));
   expect(width).toBeLessThanOrEqual(375);
   expect(height).toBeLessThanOrEqual(620);
   await expectNoSeriousA11yViolations(page, { include: '.share-preview', label: 'share preview' });
