@@ -3,6 +3,7 @@
 // Usage: node tools/dev/tools-shots.mjs [base URL]   (a preview of a build, e.g. on port 4322)
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { closeHouseAd } from './app-steps.mjs';
 
 const base = process.argv[2] ?? 'http://127.0.0.1:4322';
 const out = '/tmp/tools-shots';
@@ -66,15 +67,11 @@ for (const lang of languages) {
     const p = await context.newPage();
     p.on('pageerror', (e) => console.log('pageerror', e.message));
     const shot = (name) => p.screenshot({ path: `${out}/${lang}-${w}x${h}-${name}.png` });
-    const closeAd = async () => {
-      const close = p.locator('.house-ad__close');
-      if (await close.isVisible().catch(() => false)) await close.click();
-    };
     /** Tap the input screen's button and land on the result, closing a house ad on the way. */
     const leaveFor = async (button, screen, name) => {
       await p.click(button);
       await p.waitForTimeout(600);
-      await closeAd();
+      await closeHouseAd(p);
       await p.locator(`[data-screen="${screen}"]`).waitFor();
       await p.waitForTimeout(700);
       await shot(name);
