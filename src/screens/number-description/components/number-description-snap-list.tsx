@@ -4,9 +4,10 @@ import { SnapList, type SizeProvider, type SnaplistController } from '#/snaplist
 import { useLaidOutWidth } from '#/components/use-laid-out-width';
 import { chapterContent } from '#/components/share-rate-interlink/share-card-rules';
 import { getAsset, getWidgetSize } from '#/utils/functions';
+import { LAST_CHAPTER } from '../models/number-lore';
 
 export const ICON_SIZE = 52;
-const CHAPTER_COUNT = 4;
+const CHAPTER_COUNT = LAST_CHAPTER + 1;
 
 /** Gap after each icon and the row's side padding, so the current icon sits mid-strip and its neighbours at its edges. */
 export function iconRowLayout(width: number): { gap: number; side: number } {
