@@ -1,6 +1,7 @@
 // Text alternatives of the app's charts, for screen readers: the numbers a sighted user reads off them.
 import { i18n, currentLanguage } from '#/i18n';
 import type { TranslationKey } from '#/i18n-keys';
+import type { SCORE_KEYS } from '#/utils/day-values';
 import { HEXAGON_CORNERS, MAX_SCORE } from './hexagon-geometry';
 
 /** A fraction from 0 to 1 as the language writes a percentage ("40%", "40 %"). */
@@ -9,8 +10,8 @@ export function percentText(fraction: number, language: string = currentLanguage
   return new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 0 }).format(f);
 }
 
-/** The score names, by the day-value key each corner of the hexagon shows. */
-const SCORE_NAMES: Readonly<Record<string, TranslationKey>> = {
+/** The score names, by day-value key: the chart's corners and the daily score table. */
+export const SCORE_NAMES: Readonly<Record<(typeof SCORE_KEYS)[number], TranslationKey>> = {
   loveNumber: 'love',
   moneyNumber: 'money',
   healthNumber: 'health',

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TranslationKey } from '#/i18n-keys';
+import { SCORE_NAMES } from '#/components/chart-labels';
 import type { DayColor, DayGem } from '#/utils/day-tables';
 import type { DayValues } from '#/utils/day-values';
 import { getAsset } from '#/utils/functions';
@@ -90,21 +90,20 @@ function Cell({ image, title, value }: { image: ReactNode; title: string; value:
 
 const SCORE_ROWS = [
   [
-    { key: 'luckNumber', icon: 'luck_number_icon', title: 'luck', outOfTen: false },
-    { key: 'loveNumber', icon: 'love_number_icon', title: 'love', outOfTen: true },
+    { key: 'luckNumber', icon: 'luck_number_icon', outOfTen: false },
+    { key: 'loveNumber', icon: 'love_number_icon', outOfTen: true },
   ],
   [
-    { key: 'moneyNumber', icon: 'money_number_icon', title: 'money', outOfTen: true },
-    { key: 'healthNumber', icon: 'health_number_icon', title: 'health', outOfTen: true },
+    { key: 'moneyNumber', icon: 'money_number_icon', outOfTen: true },
+    { key: 'healthNumber', icon: 'health_number_icon', outOfTen: true },
   ],
   [
-    { key: 'socialNumber', icon: 'social_number_icon', title: 'social', outOfTen: true },
-    { key: 'soulNumber', icon: 'soul_number_icon', title: 'spirit', outOfTen: true },
+    { key: 'socialNumber', icon: 'social_number_icon', outOfTen: true },
+    { key: 'soulNumber', icon: 'soul_number_icon', outOfTen: true },
   ],
 ] as const satisfies readonly (readonly {
   key: keyof DayValues;
   icon: string;
-  title: TranslationKey;
   outOfTen: boolean;
 }[])[];
 
@@ -139,7 +138,7 @@ export function NumberScoreTable({ dayValues, color, gem }: NumberScoreTableProp
             <Cell
               key={cell.key}
               image={<img src={getAsset(cell.icon, 'number_type_icon')} alt="" draggable={false} />}
-              title={t(cell.title)}
+              title={t(SCORE_NAMES[cell.key])}
               value={
                 <TableTextScoreBody
                   score={dayValues[cell.key]}
