@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
-import { openDailyFromHome, pickDate, register, scratchCard } from './helpers';
+import { openDailyFromHome, pickDate, registerAndGreet, scratchCard } from './helpers';
 
 /** Alpha of the scratch cover's pixel under a page point (255 = still covered). */
 async function coverAlphaAt(page: Page, x: number, y: number): Promise<number> {
@@ -25,9 +25,7 @@ test('three taps on the locked card reveal it without scratching, and the hints 
   page,
   consoleErrors,
 }) => {
-  await page.goto('/');
-  await register(page, 'Ana');
-  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await registerAndGreet(page, 'Ana');
   await screen(page, 'MainActivity');
   const card = page.locator('.main-scratcher__card');
   const hints = page.locator('.main-scratcher__hint');
@@ -52,9 +50,7 @@ test('three taps on the locked card reveal it without scratching, and the hints 
 });
 
 test('a drag still scratches the card', async ({ page }) => {
-  await page.goto('/');
-  await register(page, 'Ben');
-  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await registerAndGreet(page, 'Ben');
   const box = (await page.locator('.main-scratcher__card').boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 40, y);
@@ -150,9 +146,7 @@ test.describe('Russian', () => {
 test('keyboard focus moves the number tools carousel the carousel way, and its title follows', async ({
   page,
 }) => {
-  await page.goto('/');
-  await register(page, 'Ana');
-  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await registerAndGreet(page, 'Ana');
   await scratchCard(page);
   const carousel = page.locator('.number-tools-carousel');
   await expect(carousel.locator('.number-tools-carousel__title')).toHaveText('Name number');

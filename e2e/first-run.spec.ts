@@ -1,5 +1,5 @@
 import { test, expect, screen } from './fixtures';
-import { isToday, register, scratchCard, storedRows } from './helpers';
+import { isToday, register, registerAndGreet, scratchCard, storedRows } from './helpers';
 
 test('a new user registers, meets the locked card, scratches it and comes back unlocked', async ({
   page,
@@ -66,9 +66,7 @@ test('a new user registers, meets the locked card, scratches it and comes back u
 });
 
 test('the next day the card is locked again, and three quick taps reveal it', async ({ page }) => {
-  await page.goto('/');
-  await register(page, 'Ben');
-  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await registerAndGreet(page, 'Ben');
   await scratchCard(page);
   await expect.poll(async () => (await storedRows(page, 'Statistics'))[0]?.scratchCleanedCount).toBe(1);
 
@@ -89,9 +87,7 @@ test('the revealed card opens the daily reading on every visit, and back leads h
   page,
   consoleErrors,
 }) => {
-  await page.goto('/');
-  await register(page, 'Cleo');
-  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await registerAndGreet(page, 'Cleo');
   await scratchCard(page);
   const home = page.locator('[data-screen="MainActivity"]');
   for (let visit = 0; visit < 2; visit++) {
@@ -123,9 +119,7 @@ test('a card left open overnight is locked again when the user comes back after 
   const evening = new Date();
   evening.setHours(23, 58, 0, 0);
   await page.clock.setFixedTime(evening);
-  await page.goto('/');
-  await register(page, 'Dora');
-  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await registerAndGreet(page, 'Dora');
   await scratchCard(page);
   await expect(page.locator('[data-testid="tutorial-overlay"]')).toHaveCount(0);
 

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
-import { register, scratchCard, storedRows } from './helpers';
+import { registerAndGreet, scratchCard, storedRows } from './helpers';
 
 const DIST = process.env.VELMORA_DIST ?? 'dist';
 
@@ -21,9 +21,7 @@ test('after one visit the app starts offline, shows the home screen and still sa
   page,
   context,
 }) => {
-  await page.goto('/');
-  await register(page, 'Ana');
-  await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+  await registerAndGreet(page, 'Ana');
   await controlledByServiceWorker(page);
 
   await context.setOffline(true);
