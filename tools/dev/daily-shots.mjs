@@ -1,9 +1,10 @@
 // Screenshots of the daily screen, its share card and the rate dialogs, at two phone sizes, in English and
 // Russian, today and tomorrow. Serves a build itself:
 //   node tools/dev/daily-shots.mjs [dist folder] [out folder] [port]
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { pickBirthDate, scratchCard } from './app-steps.mjs';
+import { startServer, stopServer, waitForServer } from './dev-server.mjs';
 
 const dist = process.argv[2] ?? 'dist';
 const out = process.argv[3] ?? '/tmp/daily-shots';
@@ -11,55 +12,15 @@ const port = Number(process.argv[4] ?? 4321);
 const base = `http://127.0.0.1:${port}`;
 mkdirSync(out, { recursive: true });
 
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist],
-  { stdio: ['ignore', 'pipe', 'pipe'], detached: true },
-);
-server.stdout.resume();
-server.stderr.on('data', (d) => process.stderr.write(d));
-const stop = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stop);
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('preview server did not start');
-}
+const server = startServer(port, dist);
+process.on('exit', () => stopServer(server));
 
 const MONTH = { en: 'March', ru: /^март/i };
 
 async function register(p, lang) {
   await p.locator('[data-screen="RegisterActivity"]').waitFor({ timeout: 15_000 });
   await p.fill('input[name="name"]', lang === 'ru' ? 'Аня' : 'Ana');
-  await p.click('.date-selector-field');
-  const cols = p.locator('ion-modal ion-datetime ion-picker-column');
-  await cols.nth(2).waitFor();
-  for (const text of ['1990', MONTH[lang], '5']) {
-    const re = text instanceof RegExp ? text : new RegExp(`^${text}$`);
-    for (let i = 0; i < 3; i++) {
-      const opt = cols.nth(i).locator('ion-picker-column-option', { hasText: re });
-      if ((await opt.count()) === 1) {
-        await opt.scrollIntoViewIfNeeded();
-        await opt.click();
-        await p.waitForTimeout(350);
-        break;
-      }
-    }
-  }
-  await p.click('.date-picker__accept');
+  await pickBirthDate(p, MONTH[lang]);
   await p.click('.register__next button');
   await p.locator('.first-exec').waitFor();
   await p.click('.first-exec__ok');
@@ -67,15 +28,7 @@ async function register(p, lang) {
 }
 
 async function scratch(p) {
-  const card = await p.locator('.main-scratcher__card').boundingBox();
-  for (let y = card.y + 24; y < card.y + card.height - 24; y += 44) {
-    if (await p.locator('.main-scratcher__card[data-revealed="true"]').count()) break;
-    await p.mouse.move(card.x + 40, y);
-    await p.mouse.down();
-    await p.mouse.move(card.x + card.width - 40, y, { steps: 8 });
-    await p.mouse.up();
-  }
-  await p.locator('.main-scratcher__card[data-revealed="true"]').waitFor();
+  await scratchCard(p);
   await p.waitForTimeout(300);
   await p.locator('.main-scratcher__card').click();
   await p.locator('[data-screen="DailyActivity"] .daily-body').waitFor();
@@ -120,7 +73,7 @@ async function toTomorrow(p) {
   await p.waitForTimeout(500);
 }
 
-await waitForServer();
+await waitForServer(base);
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -196,5 +149,5 @@ try {
   }
 } finally {
   await browser.close();
-  stop();
+  stopServer(server);
 }

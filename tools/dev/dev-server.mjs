@@ -1,16 +1,17 @@
-// The Vite development server for the screenshot scripts: started in its own process group so that
-// stopping it also stops the children npx starts.
+// The Vite server for the screenshot scripts (the development server, or a preview of a build): started
+// in its own process group so that stopping it also stops the children npx starts.
 import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
-export function startServer(port) {
-  const server = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
+/** Serves the sources, or with `previewDir` that build folder (relative to the caller's folder). */
+export function startServer(port, previewDir) {
+  const mode = previewDir ? ['preview', '--outDir', resolve(previewDir)] : [];
+  const args = ['vite', ...mode, '--port', String(port), '--strictPort', '--host', '127.0.0.1'];
+  const server = spawn('npx', args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  server.stdout.resume();
   server.stderr.on('data', (d) => process.stderr.write(`[vite] ${d}`));
   return server;
 }
