@@ -3,6 +3,7 @@
 // Russian, plus the registration screen. Starts the dev server, writes /tmp/chart-*.png, stops the server.
 //   node tools/dev/chart-shots.mjs            (port 4327, or CHART_SHOTS_PORT)
 import { chromium } from '@playwright/test';
+import { closeHouseAd, pickBirthDate, scratchCard } from './app-steps.mjs';
 import { settle, startServer, stopServer, waitForServer } from './dev-server.mjs';
 
 const PORT = Number(process.env.CHART_SHOTS_PORT ?? 4327);
@@ -32,38 +33,6 @@ async function newPage(browser, width, height, locale) {
   return page;
 }
 
-async function pickDate(page, month) {
-  await page.click('.date-selector-field');
-  const columns = page.locator('ion-modal ion-datetime ion-picker-column');
-  await columns.first().waitFor();
-  for (const text of ['1990', month, '5']) {
-    for (let i = 0; i < 3; i++) {
-      const option = columns
-        .nth(i)
-        .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`, 'i') });
-      if ((await option.count()) === 1) {
-        await option.scrollIntoViewIfNeeded();
-        await option.click();
-        await page.waitForTimeout(350);
-        break;
-      }
-    }
-  }
-  await page.click('.date-picker__accept');
-}
-
-async function scratch(page) {
-  const card = await page.locator('.main-scratcher__card').boundingBox();
-  for (let y = card.y + 24; y < card.y + card.height - 24; y += 44) {
-    if (await page.locator('.main-scratcher__card[data-revealed="true"]').count()) break;
-    await page.mouse.move(card.x + 40, y);
-    await page.mouse.down();
-    await page.mouse.move(card.x + card.width - 40, y, { steps: 8 });
-    await page.mouse.up();
-  }
-  await page.locator('.main-scratcher__card[data-revealed="true"]').waitFor();
-}
-
 async function gallery(browser, width, height) {
   const page = await newPage(browser, width, height, 'en-US');
   await page.goto(`${BASE}/gallery`);
@@ -89,20 +58,19 @@ async function home(browser, width, height, [lang, locale, month]) {
   await page.goto(BASE);
   await page.locator('[data-screen="RegisterActivity"]').waitFor({ timeout: 20_000 });
   await page.fill('input[name="name"]', lang === 'ru' ? 'Аня' : 'Ana');
-  await pickDate(page, month);
+  await pickBirthDate(page, month);
   await page.locator('.register__next button').waitFor();
   await settle(page);
   await page.screenshot({ path: `${OUT}/chart-register-${lang}-${width}.png` });
   await page.click('.register__next button');
   await page.locator('.first-exec__ok').click();
-  await scratch(page);
+  await scratchCard(page);
   await settle(page);
   await page.screenshot({ path: `${OUT}/chart-home-${lang}-${width}.png` });
   // The daily screen draws the same chart under its date.
   await page.click('.main-scratcher__card');
   await page.locator('[data-screen="DailyActivity"] .hexagon-chart').waitFor();
-  const close = page.locator('.house-ad__close');
-  if (await close.isVisible().catch(() => false)) await close.click();
+  await closeHouseAd(page);
   await settle(page);
   await page.screenshot({ path: `${OUT}/chart-daily-${lang}-${width}.png` });
   await page.close();
