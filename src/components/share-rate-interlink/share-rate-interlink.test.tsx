@@ -35,7 +35,7 @@ describe('ShareRateInterlink', () => {
     const { statistics, shares } = await panel({ shareViewType: 'numberShareView', number: 8, chapter: 3 });
     expect(shares()).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'Share via Whatsapp' }));
-    await statistics.settled();
+    await act(() => statistics.settled());
     expect(shares()).toBe(1);
     expect(shareEvents()).toEqual([
       ['share', { content_type: 'ShareViewType.numberShareView', item_id: 's000', method: 'Whatsapp' }],
@@ -56,7 +56,7 @@ describe('ShareRateInterlink', () => {
       percent: 0.55,
     });
     fireEvent.click(screen.getByRole('button', { name: `Share via ${label}` }));
-    await statistics.settled();
+    await act(() => statistics.settled());
     expect(shareEvents()).toEqual([
       ['share', { content_type: 'ShareViewType.compatibilityShareView', item_id: 's000', method: label }],
     ]);

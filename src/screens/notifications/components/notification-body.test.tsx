@@ -59,7 +59,7 @@ async function body(readDeviceInfo: () => Promise<DeviceInfo> = async () => web,
   );
   const bloc = registry.get(NotificationsBloc);
   bloc.add(new LoadNotifications());
-  await bloc.settled();
+  await act(() => bloc.settled());
   const sent: UpdateNotifications[] = [];
   const add = bloc.add.bind(bloc);
   bloc.add = (e) => {
@@ -101,7 +101,7 @@ describe('NotificationBody', () => {
     expect(screen.queryByRole('button', { name: 'Open notification settings' })).toBeNull();
     const before = record();
     fireEvent.click(screen.getByRole('switch', { name: 'Light' }));
-    await bloc.settled();
+    await act(() => bloc.settled());
     expect(sent).toHaveLength(1);
     expect(sent[0].updatedNotifications).toEqual(before.copyWith({ light: false }));
     expect(screen.getByRole('switch', { name: 'Light' })).not.toBeChecked();
@@ -131,12 +131,12 @@ describe('NotificationBody', () => {
       return within(wheel.closest('.time-picker') as HTMLElement);
     };
     fireEvent.click((await pick('2000-01-01T07:05:00')).getByRole('button', { name: 'Back' }));
-    await bloc.settled();
+    await act(() => bloc.settled());
     expect(sent).toEqual([]);
     expect(row).toHaveTextContent('10:00');
 
     fireEvent.click((await pick('2000-01-01T07:05:00')).getByRole('button', { name: 'Accept' }));
-    await bloc.settled();
+    await act(() => bloc.settled());
     expect(sent.map((e) => [e.updatedNotifications.hour, e.updatedNotifications.minutes])).toEqual([[7, 5]]);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: /Reminder time/ })).toHaveTextContent('07:05'),
@@ -158,7 +158,7 @@ describe('NotificationBody', () => {
       fireEvent.click(toggle);
       await waitFor(() => expect(Api.requestPermission).toHaveBeenCalledOnce());
       expect(await screen.findByRole('status')).toHaveTextContent(text);
-      await bloc.settled();
+      await act(() => bloc.settled());
       expect(sent).toEqual([]);
       expect(screen.getByRole('switch', { name: 'Daily reminder' })).not.toBeChecked();
     },
@@ -176,11 +176,11 @@ describe('NotificationBody', () => {
     const { bloc, sent, scheduler } = await body(undefined, 'UPDATE Notifications SET active = 0');
     fireEvent.click(screen.getByRole('switch', { name: 'Daily reminder' }));
     await waitFor(() => expect(sent).toHaveLength(1));
-    await bloc.settled();
+    await act(() => bloc.settled());
     expect(screen.getByRole('switch', { name: 'Daily reminder' })).toBeChecked();
     expect(screen.queryByRole('status')).toBeNull();
     fireEvent.click(screen.getByRole('switch', { name: 'Daily reminder' }));
-    await bloc.settled();
+    await act(() => bloc.settled());
     expect(sent.map((e) => e.updatedNotifications.active)).toEqual([true, false]);
     expect(scheduler.changes().map((c) => c.op)).toEqual(['cancel', 'schedule', 'cancel']);
   });
