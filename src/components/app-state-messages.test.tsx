@@ -40,7 +40,11 @@ it('covers the app while another tab has the data, and "Use here" takes it over'
     behind.innerHTML = '<button type="button">Change name</button>';
     document.body.append(behind);
     render(<AppStateMessages />);
-    const opened = VelmoraDatabase.instance._getDb();
+    let opened!: Promise<unknown>;
+    // The open finds the data in use elsewhere at once, which the message shows.
+    act(() => {
+      opened = VelmoraDatabase.instance._getDb();
+    });
     const dialog = await screen.findByRole('dialog', { name: 'Velmora is open in another tab' });
     expect(dialog).toHaveAttribute('data-screen', 'OpenElsewhere');
     // Nothing behind the message can be reached while it shows.

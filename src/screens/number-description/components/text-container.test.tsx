@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setUpTranslations } from '#/components/testing';
 import { TextContainer } from './text-container';
 import { iconRowLayout } from './number-description-snap-list';
@@ -6,7 +6,7 @@ import { iconRowLayout } from './number-description-snap-list';
 beforeAll(() => setUpTranslations());
 
 describe('TextContainer', () => {
-  it('walks the four chapters with the arrows, hiding each arrow at its end', () => {
+  it('walks the four chapters with the arrows, hiding each arrow at its end', async () => {
     const seen: number[] = [];
     const { container } = render(
       <TextContainer number={9} initialIndex={0} onCategory={(i) => seen.push(i)} />,
@@ -27,6 +27,8 @@ describe('TextContainer', () => {
     fireEvent.click(back);
     expect(title()).toBe('Money & work');
     expect(seen).toEqual([1, 2, 3, 2]);
+    // The icon row animates to the chapter after the clicks: let it settle inside act.
+    await act(() => new Promise((r) => setTimeout(r, 500)));
   });
 });
 
