@@ -4,12 +4,15 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { DAY_GEMS, ZODIAC_SIGNS, zodiacImageName } from '#/utils/day-tables';
 import { getAsset } from '#/utils/functions';
-import { appIcons, AVATAR_STYLES, BADGES, pictures, type Picture } from './manifest.mjs';
+import { pictureCopy, type ResponsivePicture } from '#/utils/responsive-picture';
+import { HEADER_PICTURE } from '#/screens/register/header-picture';
+import { appIcons, AVATAR_STYLES, BADGES, pictures, type Picture, type Variant } from './manifest.mjs';
 
 const publicDir = join(__dirname, '..', '..', 'public');
 const paths = new Set(pictures.map((p) => p.path));
+const copies = pictures.flatMap((p) => p.variants ?? []);
 
-async function problemsOf(p: Picture): Promise<string[]> {
+async function problemsOf(p: Picture | Variant): Promise<string[]> {
   const file = join(publicDir, p.path);
   if (!existsSync(file)) return [`${p.path}: missing`];
   const buf = readFileSync(file);
@@ -32,8 +35,23 @@ async function problemsOf(p: Picture): Promise<string[]> {
 }
 
 describe('picture manifest', () => {
-  it('lists every path once', () => {
+  it('lists every path once, smaller copies included', () => {
     expect(paths.size).toBe(pictures.length);
+    const all = [...paths, ...copies.map((v) => v.path)];
+    expect(new Set(all).size).toBe(all.length);
+  });
+
+  it('names each smaller copy as the app asks for it, in the drawing’s proportions', () => {
+    const wrong = pictures.flatMap((p) =>
+      (p.variants ?? [])
+        .filter(
+          (v) =>
+            v.path !== pictureCopy(p.path, v.width) ||
+            Math.abs(v.height / v.width - p.height / p.width) > 1 / v.width,
+        )
+        .map((v) => `${v.path} (${v.width}×${v.height}) of ${p.path}`),
+    );
+    expect(wrong).toEqual([]);
   });
 
   it('resolves each kinded picture through the app’s own asset path function', () => {
@@ -68,10 +86,30 @@ const groups = [...new Set(pictures.map((p) => p.group))];
 
 describe('built pictures under public/', () => {
   it.each(groups)('%s: each file is a WebP of the listed size', async (group) => {
-    const list = pictures.filter((p) => p.group === group);
+    const list = pictures.filter((p) => p.group === group).flatMap((p) => [p, ...(p.variants ?? [])]);
     const problems = (await Promise.all(list.map(problemsOf))).flat();
     expect(problems).toEqual([]);
   });
+
+  // A srcset that names a missing file or the wrong width shows nothing, or a blurred picture, on some phones.
+  it.each([['register header', HEADER_PICTURE]] as [string, ResponsivePicture][])(
+    '%s: every file of its srcset is there, as wide as it says',
+    async (_name, picture) => {
+      const candidates = picture.srcSet.split(',').map((c) => c.trim().split(/\s+/));
+      expect(candidates.map(([path]) => path)).toContain(picture.src);
+      const problems: string[] = [];
+      for (const [path, descriptor] of candidates) {
+        const file = join(publicDir, path);
+        if (!existsSync(file)) {
+          problems.push(`${path}: missing`);
+          continue;
+        }
+        const { width } = await sharp(readFileSync(file)).metadata();
+        if (`${width}w` !== descriptor) problems.push(`${path}: ${width} px wide, srcset says ${descriptor}`);
+      }
+      expect(problems).toEqual([]);
+    },
+  );
 
   it.each(appIcons.map((i) => [i.path, i] as const))('app icon %s', async (_path, icon) => {
     const file = join(publicDir, icon.path);

@@ -73,6 +73,11 @@ async function pool(items, size, fn) {
   return results;
 }
 
+// The web app's icons are fetched at start (the manifest lists them): a 256-colour palette at full quality,
+// dithered, is four times smaller than true colour and does not differ visibly even at 400 %. The phone
+// projects' icons stay true colour; their build tools recompress them losslessly themselves.
+const WEB_ICON_PNG = { palette: true, quality: 100, effort: 10, compressionLevel: 9 };
+
 const NATIVE_DRAWINGS = {
   launcher: (i) => appIconSvg(i.width),
   round: (i) => appIconSvg(i.width, { round: true }),
@@ -101,15 +106,21 @@ async function main() {
 
   let changed = 0;
   const stale = [];
+  /** Compare with the committed file (--check) or write it when it differs. */
+  const emit = async (path, buf) => {
+    const file = join(publicDir, path);
+    if (check) {
+      const old = await readFile(file).catch(() => null);
+      if (!old || !old.equals(buf)) stale.push(path);
+    } else if (await writeIfChanged(file, buf)) changed++;
+  };
   const rendered = await pool(todo, 6, async (p) => {
     const svg = drawers[p.group](p);
     const buf = await toWebp(svg, p);
-    const file = join(publicDir, p.path);
-    if (check) {
-      const old = await readFile(file).catch(() => null);
-      if (!old || !old.equals(buf)) stale.push(p.path);
-    } else {
-      if (await writeIfChanged(file, buf)) changed++;
+    await emit(p.path, buf);
+    // The smaller copies are the same drawing encoded at their own size (same encoder rules).
+    for (const v of p.variants ?? []) await emit(v.path, await toWebp(svg, { ...p, ...v }));
+    if (!check) {
       await mkdir(dirname(join(outDir, 'svg', p.path)), { recursive: true });
       await writeFile(join(outDir, 'svg', p.path.replace(/\.webp$/, '.svg')), svg);
     }
@@ -124,7 +135,7 @@ async function main() {
       const buf =
         icon.kind === 'svg'
           ? Buffer.from(svg)
-          : await sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: false }).toBuffer();
+          : await sharp(Buffer.from(svg)).png(WEB_ICON_PNG).toBuffer();
       extras.push([join(publicDir, icon.path), buf]);
     }
     for (const icon of nativeIcons) extras.push([join(root, icon.path), await nativePng(icon)]);

@@ -1,4 +1,10 @@
 // Types of manifest.mjs for the TypeScript side (tests, and app code that wants the sizes).
+/** A smaller copy of a picture (same drawing), for srcset */
+export interface Variant {
+  path: string;
+  width: number;
+  height: number;
+}
 export interface Picture {
   /** Path under public/, e.g. res/assets/icons/icon_back.webp */
   path: string;
@@ -14,6 +20,8 @@ export interface Picture {
   points: [number, number];
   width: number;
   height: number;
+  /** Smaller copies next to it, `<name>-<width>w.webp` */
+  variants?: Variant[];
 }
 export interface AppIcon {
   path: string;

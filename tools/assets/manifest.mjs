@@ -24,8 +24,9 @@ const KINDS = {
 };
 
 /**
+ * @typedef {{ path: string, width: number, height: number }} Variant
  * @typedef {{ path: string, name: string, group: string, kind: string | null, assetName: string,
- *   points: [number, number], width: number, height: number }} Picture
+ *   points: [number, number], width: number, height: number, variants?: Variant[] }} Picture
  */
 
 /** @returns {Picture} */
@@ -44,6 +45,20 @@ function pic(folder, name, group, points, pixels, kind = KINDS[folder]) {
     width,
     height,
   };
+}
+
+/**
+ * Smaller copies of the same drawing next to the full-size file, `<name>-<width>w.webp`, for pictures shown
+ * through `srcset`: phones of lower pixel ratio fetch a copy sized for them instead of the 3× file.
+ * @returns {Picture}
+ */
+function withWidths(p, widths) {
+  const variants = widths.map((width) => ({
+    path: p.path.replace(/\.webp$/, `-${width}w.webp`),
+    width,
+    height: Math.round((p.height * width) / p.width),
+  }));
+  return { ...p, variants };
 }
 
 export const GEMS = [
@@ -115,7 +130,8 @@ export const PERIODS = ['morning', 'afternoon', 'evening'];
 /** @type {Picture[]} */
 export const pictures = [
   // screens' own pictures (kind "base")
-  pic('', 'register_header_img', 'base', [360, 200]),
+  // shown about 300 points wide: 600 px serves 2× phones, 900 px 3×, the full 1080 px the densest
+  withWidths(pic('', 'register_header_img', 'base', [360, 200]), [600, 900]),
   pic('', 'egg_icon', 'base', [40, 40]),
   pic('', 'born_name_icon', 'base', [40, 40]),
   pic('', 'next_btn', 'base', [160, 52]),

@@ -12,12 +12,12 @@ import { getAsset } from '#/utils/functions';
 import { preloadPictures } from '#/utils/preload-pictures';
 import { getNumFromDate } from '#/utils/velmora-utils';
 import { now } from '#/utils/clock';
+import { HEADER_PICTURE } from './header-picture';
 import './register-activity.css';
 
 // The picture's own size; its row keeps this height while the button is hidden, so nothing jumps.
 const NEXT_BUTTON = { width: 160, height: 52 } as const;
 
-const HEADER_PICTURE = getAsset('register_header_img', 'base');
 const EGG_PICTURE = getAsset('egg_icon', 'base');
 // The splash loads this screen's code ahead of it: its pictures come along, so that the header, the
 // largest thing here, is on screen with the page rather than after it on a slow network.
@@ -50,7 +50,13 @@ export function RegisterBody() {
   return (
     <ResponsiveListView insets={{ left: 16, top: 12 }}>
       <div className="register">
-        <img className="register__header" src={HEADER_PICTURE} alt="" />
+        <img
+          className="register__header"
+          sizes={HEADER_PICTURE.sizes}
+          srcSet={HEADER_PICTURE.srcSet}
+          src={HEADER_PICTURE.src}
+          alt=""
+        />
         <h1 className="register__title text-headlineSmall">{t('my_birth_name')}</h1>
         <input
           className="register__name text-titleLarge"
