@@ -3,8 +3,18 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 // The app's theme comes after Ionic's own styles, so its colours win.
-import { Suspense, useEffect, useMemo, useRef } from 'react';
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import {
+  Suspense,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type Component,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { IonApp, IonRouterOutlet, NavContext, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { BlocProvider, type BlocRegistry } from '#/blocs/core';
@@ -37,6 +47,41 @@ function usePortraitMode(): void {
   });
 }
 
+type Rerendering = ComponentType & { prototype: Component };
+const sliced = new WeakMap<Rerendering, Rerendering>();
+
+/**
+ * Ionic's outlet renders an entering page by forcing an update from its commit, which React runs at once as
+ * one long task (a whole screen at every hand-over). Done as a transition instead, the page renders in
+ * slices between which the browser keeps painting and answering taps; the leaving page stays until it is in.
+ */
+function slicedOutlet(Manager: Rerendering): Rerendering {
+  let own = sliced.get(Manager);
+  if (!own) {
+    const Base = Manager as unknown as new (props: object) => Component;
+    own = class extends Base {
+      declare waitingForIonPage?: boolean;
+      override forceUpdate(callback?: () => void): void {
+        // Only the render that brings in a new page; the outlet's other updates (unmounting left pages)
+        // keep their order.
+        if (this.waitingForIonPage) startTransition(() => super.forceUpdate(callback));
+        else super.forceUpdate(callback);
+      }
+    } as unknown as Rerendering;
+    sliced.set(Manager, own);
+  }
+  return own;
+}
+
+function SlicedPageChanges({ children }: { children: ReactNode }) {
+  const nav = useContext(NavContext);
+  const value = useMemo(() => {
+    const Manager = nav.getStackManager() as Rerendering | undefined;
+    return Manager ? { ...nav, getStackManager: () => slicedOutlet(Manager) } : nav;
+  }, [nav]);
+  return <NavContext.Provider value={value}>{children}</NavContext.Provider>;
+}
+
 function RouteTable() {
   const table = { ...routes, ...devRoutes };
   // Ionic's outlet reads every child's type, so the list holds routes only, never `false`.
@@ -44,7 +89,11 @@ function RouteTable() {
     <Route key={path} path={path} element={<Screen />} />
   ));
   children.push(<Route key="*" path="*" element={<Navigate to={INITIAL_ROUTE} replace />} />);
-  return <IonRouterOutlet animated={false}>{children}</IonRouterOutlet>;
+  return (
+    <SlicedPageChanges>
+      <IonRouterOutlet animated={false}>{children}</IonRouterOutlet>
+    </SlicedPageChanges>
+  );
 }
 
 /**
