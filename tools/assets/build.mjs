@@ -74,8 +74,8 @@ async function pool(items, size, fn) {
 }
 
 // The web app's icons are fetched at start (the manifest lists them): a 256-colour palette at full quality,
-// dithered, is four times smaller than true colour and does not differ visibly even at 400 %. The phone
-// projects' icons stay true colour; their build tools recompress them losslessly themselves.
+// dithered, is about 40 % of the true-colour size and does not differ visibly even at 400 %. The phone
+// projects' icons stay true colour: they ship inside the app package, not over the network.
 const WEB_ICON_PNG = { palette: true, quality: 100, effort: 10, compressionLevel: 9 };
 
 const NATIVE_DRAWINGS = {
@@ -133,9 +133,7 @@ async function main() {
       const maskable = icon.path.includes('maskable');
       const svg = appIconSvg(icon.width, { maskable, favicon: icon.path.startsWith('favicon') });
       const buf =
-        icon.kind === 'svg'
-          ? Buffer.from(svg)
-          : await sharp(Buffer.from(svg)).png(WEB_ICON_PNG).toBuffer();
+        icon.kind === 'svg' ? Buffer.from(svg) : await sharp(Buffer.from(svg)).png(WEB_ICON_PNG).toBuffer();
       extras.push([join(publicDir, icon.path), buf]);
     }
     for (const icon of nativeIcons) extras.push([join(root, icon.path), await nativePng(icon)]);
