@@ -82,6 +82,16 @@ for (const key of [
 ]) {
   has(plist, `<key>${key}</key>`, `iOS: Info.plist lacks ${key}`);
 }
+// The permission prompts speak the phone's language: one InfoPlist.strings per app language, in the project.
+for (const lang of ['en', 'de', 'es', 'fr', 'it', 'pt', 'ru']) {
+  const file = `ios/App/App/${lang}.lproj/InfoPlist.strings`;
+  const strings = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  for (const key of ['NSUserTrackingUsageDescription', 'NSPhotoLibraryAddUsageDescription']) {
+    check(new RegExp(`^"${key}" = ".+";$`, 'm').test(strings), `iOS: ${file} lacks ${key}`);
+  }
+  has(pbxproj, `path = ${lang}.lproj/InfoPlist.strings;`, `iOS: the project does not bundle ${file}`);
+  has(plist, `<string>${lang}</string>`, `iOS: Info.plist does not list the localisation ${lang}`);
+}
 const orientations = [...plist.matchAll(/<string>(UIInterfaceOrientation\w+)<\/string>/g)].map((m) => m[1]);
 check(
   orientations.length > 0 && orientations.every((o) => o.startsWith('UIInterfaceOrientationPortrait')),
