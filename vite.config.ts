@@ -2,8 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
-import { bootPage } from './tools/vite/boot-page';
-import { offlineApp } from './tools/vite/offline-app';
+import { bootPage } from './tools/vite/boot-page.ts';
+import { offlineApp } from './tools/vite/offline-app.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [

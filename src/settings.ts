@@ -1,5 +1,5 @@
 // Settings chosen for this build. Each can be replaced at build time by a VITE_* variable; nothing here is secret.
-import identity from './app-identity.json';
+import identity from './app-identity.json' with { type: 'json' };
 
 const env = import.meta.env ?? {};
 

@@ -1,7 +1,7 @@
 // The installable, offline web app: its manifest and the service worker's caching rules.
 import type { VitePWAOptions } from 'vite-plugin-pwa';
-import { palette } from '../../src/theme/palette';
-import { settings } from '../../src/settings';
+import { palette } from '../../src/theme/palette.ts';
+import { settings } from '../../src/settings.ts';
 
 export const offlineApp: Partial<VitePWAOptions> = {
   // A new version waits until the user accepts the reload offer; nothing is swapped under a running page.
