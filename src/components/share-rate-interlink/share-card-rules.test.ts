@@ -3,6 +3,7 @@ import {
   chapterContent,
   compatibilityCardMaxLines,
   firstSentence,
+  keepStoreNamesWhole,
   numberCardMaxLines,
   numberNameKey,
   rateYesLabel,
@@ -87,4 +88,13 @@ describe('share card rules', () => {
     expect(size.height).toBeLessThanOrEqual(Math.min(620, h));
     if (width > 0) expect(Math.abs(size.width / size.height - SHARE_CARD_ASPECT)).toBeLessThan(0.01);
   });
+});
+
+describe('keepStoreNamesWhole', () => {
+  it.each([
+    ['Find it on the App Store & Google Play', 'Find it on the App\u00a0Store & Google\u00a0Play'],
+    ['Найди приложение в App Store и Google Play', 'Найди приложение в App\u00a0Store и Google\u00a0Play'],
+    ['Trouve-la sur l’App Store', 'Trouve-la sur l’App\u00a0Store'],
+    ['no store here', 'no store here'],
+  ])('%s', (text, whole) => expect(keepStoreNamesWhole(text)).toBe(whole));
 });

@@ -97,3 +97,10 @@ export function firstSentence(text: string): string {
 export function rateYesLabel(yes: string, language: string): string {
   return language === 'es' ? `¡${yes}!` : `${yes}!`;
 }
+
+const STORE_NAMES = /App Store|Google Play/g;
+
+/** The text with each store's name held together by a no-break space, so a wrapped line never splits one. */
+export function keepStoreNamesWhole(text: string): string {
+  return text.replace(STORE_NAMES, (name) => name.replace(' ', '\u00a0'));
+}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
 import { ShareHexagonChart } from '#/components/hexagon-chart';
@@ -14,6 +14,7 @@ import {
   chapterContent,
   compatibilityCardMaxLines,
   firstSentence,
+  keepStoreNamesWhole,
   numberCardMaxLines,
   numberNameKey,
   romanNumeral,
@@ -37,7 +38,85 @@ const part = (grow: number): CSSProperties => ({
   boxSizing: 'border-box',
 });
 
-/** Header, body and footer of a card, 2 : 6 : 2, with the common footer picture. */
+const scaleOf = (frame: CardFrame) => frame.width / 375;
+
+/**
+ * Where the footer picture leaves room for its line, in the picture's 375 × 100 points (the asset
+ * pipeline's share footer draws around the same box): two lines of the line's 11.5-point size.
+ */
+const FOOTER_LINE = { x: 92, y: 53.5, width: 220, height: 30, fontSize: 11.5, lineHeight: 1.25 } as const;
+/** A translation too long for two lines at full size shrinks, down to this share of it. */
+const FOOTER_LINE_MIN_SCALE = 0.5;
+
+const fitsItsBox = (el: HTMLElement) =>
+  el.scrollHeight <= el.clientHeight + 0.5 && el.scrollWidth <= el.clientWidth + 0.5;
+
+/**
+ * The footer's "find it" line over the picture, in the user's language. It wraps to two lines; a text that
+ * still does not fit is shrunk until it does, so nothing overflows the picture or is cut.
+ */
+function ShareFooterLine({ scale }: { scale: number }) {
+  const { t } = useTranslation();
+  const text = keepStoreNamesWhole(t('share_footer_find_it'));
+  const ref = useRef<HTMLParagraphElement>(null);
+  const fullSize = FOOTER_LINE.fontSize * scale;
+  const [fontSize, setFontSize] = useState(fullSize);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      if (el.clientWidth === 0 || el.clientHeight === 0) return;
+      // Largest size that fits, by halving the range: a handful of layouts, done before the frame is drawn.
+      el.style.fontSize = `${fullSize}px`;
+      let best = fullSize;
+      if (!fitsItsBox(el)) {
+        let lo = FOOTER_LINE_MIN_SCALE;
+        let hi = 1;
+        for (let i = 0; i < 7; i++) {
+          const mid = (lo + hi) / 2;
+          el.style.fontSize = `${fullSize * mid}px`;
+          if (fitsItsBox(el)) lo = mid;
+          else hi = mid;
+        }
+        best = fullSize * lo;
+        el.style.fontSize = `${best}px`;
+      }
+      setFontSize(best);
+    };
+    fit();
+    // Metrics change when Poppins (or the Cyrillic face) arrives after the first layout.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => fonts?.removeEventListener('loadingdone', fit);
+  }, [text, fullSize]);
+
+  return (
+    <p
+      ref={ref}
+      className="share-card__footer-line"
+      style={{
+        position: 'absolute',
+        left: FOOTER_LINE.x * scale,
+        top: FOOTER_LINE.y * scale,
+        width: FOOTER_LINE.width * scale,
+        height: FOOTER_LINE.height * scale,
+        margin: 0,
+        overflow: 'hidden',
+        fontSize,
+        fontWeight: 400,
+        lineHeight: FOOTER_LINE.lineHeight,
+        textAlign: 'left',
+        textWrap: 'balance',
+        overflowWrap: 'break-word',
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
+/** Header, body and footer of a card, 2 : 6 : 2, with the common footer picture and its line. */
 function ShareCardColumn({ frame, header, body }: { frame: CardFrame; header: ReactNode; body: ReactNode }) {
   return (
     <div
@@ -61,18 +140,20 @@ function ShareCardColumn({ frame, header, body }: { frame: CardFrame; header: Re
         {body}
       </div>
       <div className="share-card__footer" style={{ ...part(2), justifyContent: 'flex-end' }}>
-        <img
-          src={getAsset('share_footer_multiplatform', 'share')}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: '100%', height: 'auto' }}
-        />
+        {/* The picture spans the card, so its points scale with the card's width. */}
+        <div style={{ position: 'relative', width: '100%' }}>
+          <img
+            src={getAsset('share_footer_multiplatform', 'share')}
+            alt=""
+            draggable={false}
+            style={{ display: 'block', width: '100%', height: 'auto' }}
+          />
+          <ShareFooterLine scale={scaleOf(frame)} />
+        </div>
       </div>
     </div>
   );
 }
-
-const scaleOf = (frame: CardFrame) => frame.width / 375;
 
 function clamp(lines: number): CSSProperties {
   return {

@@ -332,21 +332,37 @@ const siblings = {
 
 // ---- share footer --------------------------------------------------------------------------
 
+/**
+ * Where the share card lays the footer's line (live text, in the user's language) over this picture, in its
+ * 375 × 100 points: from the name's left edge to just short of the download button, room for two lines of
+ * 11.5-point text. The card (src/components/share-rate-interlink/share-cards.tsx) uses the same box.
+ */
+const SHARE_FOOTER_LINE_BOX = { x: 92, y: 53.5, w: 220, h: 30 };
+
 function shareFooter(doc) {
-  // 375 × 100 points, captured at 4×
+  // 375 × 100 points, captured at 4×; the name sits high enough that a line wrapped to two still ends
+  // level with the icon
   const W = 375;
   const H = 100;
+  const line = SHARE_FOOTER_LINE_BOX;
   let body = `<rect width="${W}" height="${H}" fill="${doc.vert([C.night, darken(C.night, 0.25)])}"/>`;
   body += path(`M20 1H${W - 20}`, stroke(C.lilac, 1.2, 'opacity="0.5"'));
-  body += starField(doc, { w: W, h: H, count: 22, seed: 31, size: 0.7, color: C.cream, sparkles: 0.1 });
+  // no stars behind the name or the text over the picture
+  const clear = (x, y) => x > line.x - 4 && x < line.x + line.w + 2 && y > 18 && y < line.y + line.h + 3;
+  body += starField(doc, {
+    w: W,
+    h: H,
+    count: 30,
+    seed: 31,
+    size: 0.7,
+    color: C.cream,
+    sparkles: 0.1,
+    avoid: clear,
+  });
   // the app icon tile
   body += `<g filter="${doc.shadow(1, 2, 2, 0.4)}">${rrect(18, 20, 60, 60, 14, `fill="${doc.lin([lighten(C.primary, 0.12), C.primary, C.night], { x1: 0, y1: 0, x2: 0.6, y2: 1 })}"`)}</g>`;
   body += emblem(doc, 48, 50.5, 25, { ring: true, glow: false });
-  body += path(textPath('Velmora', { x: 92, y: 47, size: 26, weight: 600 }).d, `fill="${C.cream}"`);
-  body += path(
-    textPath('Find it on the App Store & Google Play', { x: 92, y: 68, size: 11.5, weight: 400 }).d,
-    `fill="${C.mist}"`,
-  );
+  body += path(textPath('Velmora', { x: 92, y: 44, size: 26, weight: 600 }).d, `fill="${C.cream}"`);
   // a gold download button at the right
   body += `<g filter="${doc.shadow(1, 2, 2, 0.4)}">${circle(338, 50, 20, `fill="${doc.lin([lighten(C.gold, 0.45), C.gold, C.goldDeep])}"`)}</g>`;
   body += path('M338 39V57M330 50L338 58L346 50M329 62H347', stroke(C.plum, 3.6));
