@@ -147,6 +147,11 @@ test('a backup made on one phone brings the user back on another, and bad files 
 
   // Another phone: Ben registers afresh.
   const other = await newPage(browser, at);
+  const engineLoads: string[] = [];
+  other.on('request', (r) => {
+    const file = /\/(sql-wasm|sql-engine-core)-[\w-]+\.\w+$/.exec(r.url());
+    if (file) engineLoads.push(file[1]);
+  });
   const otherErrors: string[] = [];
   other.on('pageerror', (e) => otherErrors.push(String(e)));
   await registerAs(other, 'Ben', 20, 'July', 1985);
@@ -183,6 +188,9 @@ test('a backup made on one phone brings the user back on another, and bad files 
   await expect(summary.locator('.restore-summary__row').nth(2)).toContainText('9');
   await expect(summary.locator('.restore-summary__row').nth(3)).toContainText('1');
   await expect(dialog).toBeFocused();
+  // Every file was checked in the engine's worker: the engine was fetched once, for the worker, and the
+  // page never loaded a copy of its own.
+  expect(engineLoads).toEqual(['sql-wasm']);
   await expectNoSeriousA11yViolations(other, { label: 'restore confirm dialog' });
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);

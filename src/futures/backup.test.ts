@@ -13,9 +13,13 @@ import {
   type RestorePorts,
 } from './backup';
 import { VelmoraDatabase } from './database';
+import { LocalEngine } from './sql-engine-core';
 import { makeTempDir, removeDir, setTestDatabase, sqlWasm } from './testing';
 
+/** sql.js itself, to make the fixtures. */
 let engine: SqlJsStatic;
+/** The app's engine, as the backup code talks to it (here in this thread, not a worker). */
+let appEngine: LocalEngine;
 /** A file made by the app itself: seeded, then registered as Ana, 5 March 1990, number 9, two badges. */
 let appFile: Uint8Array;
 
@@ -42,7 +46,9 @@ function fresh(build: (db: Database) => void): Uint8Array {
 }
 
 beforeAll(async () => {
-  engine = await initSqlJs({ wasmBinary: (await sqlWasm()).buffer as ArrayBuffer });
+  const wasmBinary = await sqlWasm();
+  engine = await initSqlJs({ wasmBinary: wasmBinary.buffer as ArrayBuffer });
+  appEngine = new LocalEngine({ wasmBinary });
   fixClock(new Date(2025, 5, 1, 9, 0, 0));
   const dir = makeTempDir();
   try {
@@ -62,23 +68,23 @@ beforeAll(async () => {
 });
 
 describe('an accepted backup', () => {
-  it('is summarised by name, birth date, number and badges earned', () => {
-    const result = inspectBackupWith(engine, appFile);
+  it('is summarised by name, birth date, number and badges earned', async () => {
+    const result = await inspectBackupWith(appEngine, appFile);
     expect(result).toEqual({
       ok: true,
       summary: { name: 'Ana', birthday: new Date(1990, 2, 5), number: 9, badgesEarned: 2 },
     });
   });
 
-  it('is only read: the given bytes are left as they were', () => {
+  it('is only read: the given bytes are left as they were', async () => {
     const before = appFile.slice();
-    inspectBackupWith(engine, appFile);
+    await inspectBackupWith(appEngine, appFile);
     expect(appFile).toEqual(before);
   });
 
-  it('may hold more than the app reads (an extra table or column)', () => {
+  it('may hold more than the app reads (an extra table or column)', async () => {
     const wider = changed('CREATE TABLE Extra (x); ALTER TABLE Profile ADD COLUMN nickname TEXT;');
-    expect(inspectBackupWith(engine, wider).ok).toBe(true);
+    expect((await inspectBackupWith(appEngine, wider)).ok).toBe(true);
   });
 });
 
@@ -140,8 +146,8 @@ describe('a rejected file', () => {
     ['a number stored as text', () => changed("UPDATE Profile SET number = 'nine'"), 'profile_unreadable'],
     ['the unregistered seed number 0', () => changed('UPDATE Profile SET number = 0'), 'profile_unreadable'],
     ['a number out of range', () => changed('UPDATE Profile SET number = 12'), 'profile_unreadable'],
-  ])('%s: %s', (_label, bytes, reason) => {
-    const result = inspectBackupWith(engine, bytes());
+  ])('%s: %s', async (_label, bytes, reason) => {
+    const result = await inspectBackupWith(appEngine, bytes());
     expect(result).toMatchObject({ ok: false, reason });
   });
 });
@@ -188,7 +194,7 @@ describe('restoring', () => {
 
   it('keeps the current file aside, stores the backup in its place and restarts', async () => {
     const mine = (await storage.load())!;
-    const outcome = await restoreBackupWith(engine, backup, await ports());
+    const outcome = await restoreBackupWith(appEngine, backup, await ports());
     expect(outcome).toEqual({ ok: true, keptAs: expect.stringMatching(/^velmora\.db\./) });
     expect(new Uint8Array(readFileSync(storage.path))).toEqual(backup);
     const keptAs = (outcome as { keptAs: string }).keptAs;
@@ -202,7 +208,7 @@ describe('restoring', () => {
     const earlier = db.execute("UPDATE Profile SET name = 'Ben earlier'");
     let restarted!: () => void;
     const restoring = restoreBackupWith(
-      engine,
+      appEngine,
       backup,
       await ports({
         restart: () =>
@@ -227,7 +233,7 @@ describe('restoring', () => {
 
   it('changes nothing for a file it rejects', async () => {
     const mine = (await storage.load())!;
-    const outcome = await restoreBackupWith(engine, appFile.slice(0, 4096), await ports());
+    const outcome = await restoreBackupWith(appEngine, appFile.slice(0, 4096), await ports());
     expect(outcome).toMatchObject({ ok: false, reason: 'damaged' });
     expect(new Uint8Array(readFileSync(storage.path))).toEqual(mine);
     expect(readdirSync(dir)).toEqual(['velmora.db']);
@@ -242,7 +248,7 @@ describe('restoring', () => {
       moveAside: () => storage.moveAside(),
       save: (bytes) => (saves++ === 0 ? Promise.reject(new Error('disk full')) : storage.save(bytes)),
     };
-    const outcome = await restoreBackupWith(engine, backup, await ports({ storage: failing }));
+    const outcome = await restoreBackupWith(appEngine, backup, await ports({ storage: failing }));
     expect(outcome).toMatchObject({ ok: false, reason: 'storage' });
     expect(new Uint8Array(readFileSync(storage.path))).toEqual(mine);
     expect(calls).toEqual(['cancel']);

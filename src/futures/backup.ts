@@ -3,10 +3,8 @@ import { Profile } from '#/models/profile';
 import type { DbStorage } from '#/platform/db-storage';
 import { debugLog } from '#/platform/log';
 import { VelmoraDatabase } from './database';
-import { loadEngine, type SqlConnection } from './sql-connection';
-
-type SqlJsStatic = Awaited<ReturnType<typeof loadEngine>>;
-type Database = InstanceType<SqlJsStatic['Database']>;
+import type { SqlConnection } from './sql-connection';
+import type { Row, SqlEngine } from './sql-engine';
 
 // A backup is the database file itself. Before one replaces the user's data it is opened on its own, apart
 // from the app's connection, and checked for everything the app relies on when it reads the file.
@@ -123,14 +121,27 @@ function lengthMismatch(bytes: Uint8Array): string | null {
   return null;
 }
 
-function scalar(db: Database, sql: string): unknown {
-  return db.exec(sql)[0]?.values[0]?.[0];
+/** Read-only statements on a candidate file open in the engine, under its own database id. */
+class Candidate {
+  constructor(
+    private readonly engine: SqlEngine,
+    readonly db: number,
+  ) {}
+
+  rows(sql: string): Promise<Row[]> {
+    return this.engine.request({ op: 'select', db: this.db, sql, args: [] });
+  }
+
+  async scalar(sql: string): Promise<unknown> {
+    const [row] = await this.rows(sql);
+    return row ? Object.values(row)[0] : undefined;
+  }
 }
 
-function missingColumns(db: Database): string[] {
+async function missingColumns(db: Candidate): Promise<string[]> {
   const missing: string[] = [];
   for (const [table, columns] of Object.entries(BACKUP_TABLES)) {
-    const present = new Set((db.exec(`PRAGMA table_info("${table}")`)[0]?.values ?? []).map((r) => r[1]));
+    const present = new Set((await db.rows(`PRAGMA table_info("${table}")`)).map((r) => r.name));
     if (present.size === 0) {
       missing.push(table);
       continue;
@@ -140,27 +151,21 @@ function missingColumns(db: Database): string[] {
   return missing;
 }
 
-function rowsOf(db: Database, sql: string): Record<string, unknown>[] {
-  const res = db.exec(sql)[0];
-  if (!res) return [];
-  return res.values.map((row) => Object.fromEntries(res.columns.map((c, i) => [c, row[i]])));
-}
-
 function reject(reason: BackupRejection, detail: string): BackupInspection {
   return { ok: false, reason, detail };
 }
 
-function inspectOpen(db: Database): BackupInspection {
-  const integrity = rowsOf(db, 'PRAGMA integrity_check').map((r) => String(Object.values(r)[0]));
+async function inspectOpen(db: Candidate): Promise<BackupInspection> {
+  const integrity = (await db.rows('PRAGMA integrity_check')).map((r) => String(Object.values(r)[0]));
   if (integrity.length !== 1 || integrity[0] !== 'ok') return reject('damaged', integrity.join('; '));
 
-  const missing = missingColumns(db);
+  const missing = await missingColumns(db);
   if (missing.length > 0) return reject('other_app', `missing ${missing.join(', ')}`);
 
-  const version = Number(scalar(db, 'PRAGMA user_version'));
+  const version = Number(await db.scalar('PRAGMA user_version'));
   if (version !== BACKUP_SCHEMA_VERSION) return reject('version', `schema version ${version}`);
 
-  const profiles = rowsOf(db, 'SELECT * FROM Profile');
+  const profiles = await db.rows('SELECT * FROM Profile');
   if (profiles.length !== 1) return reject('profile_count', `${profiles.length} profile rows`);
   let profile: Profile;
   try {
@@ -176,39 +181,47 @@ function inspectOpen(db: Database): BackupInspection {
 
   // The app reads these single rows on every start; a file without one would start on nothing.
   for (const table of ['Statistics', 'Notifications', 'PredictionStats']) {
-    if (Number(scalar(db, `SELECT COUNT(*) FROM "${table}"`)) === 0)
+    if (Number(await db.scalar(`SELECT COUNT(*) FROM "${table}"`)) === 0)
       return reject('damaged', `no ${table} row`);
   }
 
-  const badgesEarned = Number(scalar(db, 'SELECT COUNT(*) FROM Badge WHERE level > 0'));
+  const badgesEarned = Number(await db.scalar('SELECT COUNT(*) FROM Badge WHERE level > 0'));
   return {
     ok: true,
     summary: { name: profile.name, birthday: profile.birthday, number: profile.number, badgesEarned },
   };
 }
 
-/** Checks a candidate file with the given engine; the file is opened as a copy and never written. */
-export function inspectBackupWith(engine: SqlJsStatic, bytes: Uint8Array): BackupInspection {
+/**
+ * Checks a candidate file in the given engine, opened from a copy under a database of its own (the app's
+ * connection never sees it) and never written.
+ */
+export async function inspectBackupWith(engine: SqlEngine, bytes: Uint8Array): Promise<BackupInspection> {
   if (!hasSqliteHeader(bytes))
     return reject('not_database', `${bytes.length} bytes without an SQLite header`);
   const short = lengthMismatch(bytes);
   if (short) return reject('damaged', short);
-  let db: Database | null = null;
+  let db: number;
   try {
-    db = new engine.Database(bytes.slice());
-    return inspectOpen(db);
+    // A copy: the engine takes over the bytes it is sent.
+    ({ db } = await engine.request({ op: 'open', bytes: bytes.slice() }));
   } catch (error) {
     // The engine refuses a file it cannot parse at all ("file is not a database", "malformed").
     return reject('damaged', String(error));
+  }
+  try {
+    return await inspectOpen(new Candidate(engine, db));
+  } catch (error) {
+    return reject('damaged', String(error));
   } finally {
-    db?.close();
+    await engine.request({ op: 'close', db }).catch(() => undefined);
   }
 }
 
 /** Whether `bytes` are a backup the app can restore, and what it holds. */
-export async function inspectBackup(bytes: Uint8Array): Promise<BackupInspection> {
-  // The app's engine, but a database of its own: the app's connection never sees a stranger's file.
-  return inspectBackupWith(await loadEngine(), bytes);
+export function inspectBackup(bytes: Uint8Array): Promise<BackupInspection> {
+  // The app's own engine, in its worker: checking a file never compiles or runs SQLite on the page.
+  return inspectBackupWith(VelmoraDatabase.instance.engine, bytes);
 }
 
 export interface RestorePorts {
@@ -226,6 +239,7 @@ export type RestoreOutcome =
   | { readonly ok: false; readonly reason: BackupRejection | 'storage'; readonly detail: string };
 
 class Restarted extends Error {}
+class Rejected extends Error {}
 
 /**
  * Makes `bytes` the database: checks them again, waits for every write issued before, keeps the current file
@@ -233,17 +247,23 @@ class Restarted extends Error {}
  * swap on the connection's queue is held, so no write of the outgoing data can land on the restored file.
  */
 export async function restoreBackupWith(
-  engine: SqlJsStatic,
+  engine: SqlEngine,
   bytes: Uint8Array,
   ports: RestorePorts,
 ): Promise<RestoreOutcome> {
-  const inspection = inspectBackupWith(engine, bytes);
-  if (!inspection.ok) return inspection;
   const { connection, storage } = ports;
   let keptAs: string | null = null;
-  // Both are queued in the same turn, so no write can come between the copy and the swap.
+  // Set inside the queued work; a holder, so the type stays what it is after the closure ran.
+  const refused: { inspection?: Extract<BackupInspection, { ok: false }> } = {};
+  // Both are queued in the same turn as the call, so no write issued after it can come between the copy and
+  // the swap; the file is checked at the head of that queue.
   const current = connection.exportFile();
   const swap = connection.transaction(async () => {
+    const inspection = await inspectBackupWith(engine, bytes);
+    if (!inspection.ok) {
+      refused.inspection = inspection;
+      throw new Rejected();
+    }
     const before = await current;
     await ports.cancelPendingNotifications().catch((error: unknown) => {
       debugLog(`restore: cancelling notifications: ${String(error)}`);
@@ -265,6 +285,7 @@ export async function restoreBackupWith(
     await swap;
   } catch (error) {
     if (error instanceof Restarted) return { ok: true, keptAs };
+    if (error instanceof Rejected && refused.inspection) return refused.inspection;
     debugLog(`restore: ${String(error)}`);
     return { ok: false, reason: 'storage', detail: String(error) };
   }
@@ -278,12 +299,13 @@ export async function restoreBackup(
   restart: () => Promise<void>,
 ): Promise<RestoreOutcome> {
   const database = VelmoraDatabase.instance;
-  const [engine, connection, storage] = await Promise.all([
-    loadEngine(),
-    database._getDb(),
-    database._getStorage(),
-  ]);
-  return restoreBackupWith(engine, bytes, { connection, storage, cancelPendingNotifications, restart });
+  const [connection, storage] = await Promise.all([database._getDb(), database._getStorage()]);
+  return restoreBackupWith(database.engine, bytes, {
+    connection,
+    storage,
+    cancelPendingNotifications,
+    restart,
+  });
 }
 
 /** The database file as a backup: the stored file once every write issued before has been saved. */

@@ -148,6 +148,11 @@ export class VelmoraDatabase {
 
   private constructor() {}
 
+  /** The engine the connection runs on; other files (a backup being checked) open in it under ids of their own. */
+  get engine(): SqlEngine {
+    return this._engine;
+  }
+
   get ownership(): Ownership {
     return this._ownership;
   }

@@ -1,26 +1,8 @@
 // The SQL connection over the engine: one queue of statements, and a save of the whole file after each write.
 import { StoredFileUnreadable, type DbStorage } from '#/platform/db-storage';
-import {
-  checkArgs,
-  UnreadableFile,
-  type EngineOptions,
-  type Row,
-  type SqlEngine,
-  type SqlValue,
-  type Step,
-} from './sql-engine';
+import { checkArgs, UnreadableFile, type Row, type SqlEngine, type SqlValue, type Step } from './sql-engine';
 
 export type { EngineOptions, Row, SqlValue } from './sql-engine';
-
-/**
- * The engine in this thread, for a look at a file outside the app's own database; loaded on demand, so the
- * page's bundle does not carry it.
- */
-export async function loadEngine(
-  options: EngineOptions = {},
-): ReturnType<typeof import('./sql-engine-core').loadEngine> {
-  return (await import('./sql-engine-core')).loadEngine(options);
-}
 
 /** Column name to value, as given to an insert or an update. */
 export type ColumnValues = Readonly<Record<string, SqlValue>>;
