@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { cardDate, openDailyFromHome, registerAndGreet, storedRows } from './helpers';
+import { cardDate, openDailyFromHome, registerAndGreet, registerAnyLanguage, storedRows } from './helpers';
 
 const texts = JSON.parse(readFileSync('public/res/string/en.json', 'utf8')) as Record<string, string>;
 const SHARE_TEXT = `${texts.more_in}\nhttps://velmora.app/get`;
@@ -219,4 +219,92 @@ test('a tap on a side card of the carousel under the reading replaces the readin
   await page.goBack();
   await expect(page.locator('[data-screen="MainActivity"]')).toBeVisible();
   await expect(page).toHaveURL(/\/MainActivity$/);
+});
+
+/** Where the footer's line sits, against the picture under it and the room the picture leaves for it. */
+async function footerLine(page: Page) {
+  const line = page.locator('.share-preview .share-card__footer-line');
+  await expect(line).toBeVisible();
+  // Laid out in its final face: a line measured in a fallback font would be judged on the wrong width.
+  await page.evaluate(() => document.fonts.ready);
+  return line.evaluate((el) => {
+    const img = el.parentElement!.querySelector('img')!.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = [...range.getClientRects()];
+    const points = img.width / 375;
+    return {
+      text: el.textContent!.replace(/\u00a0/g, ' '),
+      fontSize: parseFloat(getComputedStyle(el).fontSize),
+      fullSize: 11.5 * points,
+      lines: new Set(text.map((r) => Math.round(r.top))).size,
+      fits: el.scrollHeight <= el.clientHeight + 0.5 && el.scrollWidth <= el.clientWidth + 0.5,
+      // Every glyph over the picture, clear of the download badge (whose left edge is at 318 points).
+      inside: text.every(
+        (r) =>
+          r.left >= box.left - 0.5 &&
+          r.right <= img.left + 318 * points &&
+          r.top >= img.top &&
+          r.bottom <= img.bottom,
+      ),
+    };
+  });
+}
+
+for (const [lang, locale] of [
+  ['de', 'de-DE'],
+  ['fr', 'fr-FR'],
+  ['pt', 'pt-BR'],
+  ['ru', 'ru-RU'],
+] as const) {
+  test.describe(`${lang} browser`, () => {
+    test.use({ locale });
+    test('the card footer says where to find the app in the language, inside the picture', async ({ page }) => {
+      const own = JSON.parse(readFileSync(`public/res/string/${lang}.json`, 'utf8')) as Record<string, string>;
+      await page.goto('/');
+      await registerAnyLanguage(page, 'Ana');
+      await page.goto('/NumberDescription?number=8');
+      await page.locator('.share-rate-interlink__share-row .image-button').first().click();
+      const line = await footerLine(page);
+      expect(line.text).toBe(own.share_footer_find_it);
+      expect(line.text).not.toBe(texts.share_footer_find_it);
+      expect(line).toMatchObject({ fits: true, inside: true, fontSize: line.fullSize });
+      expect(line.lines).toBeLessThanOrEqual(2);
+      if (lang === 'ru') {
+        // Poppins has no Cyrillic: the Cyrillic face under the same name must have drawn the line.
+        const cyrillic = await page.evaluate(() =>
+          [...document.fonts].some(
+            (f) =>
+              f.family.replace(/['"]/g, '') === 'Poppins' &&
+              f.weight === '400' &&
+              f.status === 'loaded' &&
+              /U\+0*400-/i.test(f.unicodeRange),
+          ),
+        );
+        expect(cyrillic).toBe(true);
+      }
+    });
+  });
+}
+
+test.describe('a translation too long for two lines', () => {
+  // The translations are fetched by the page itself, where the route below can answer them.
+  test.use({ locale: 'de-DE', serviceWorkers: 'block' });
+  test('shrinks until it fits the room beside the icon', async ({ page }) => {
+    const long = 'Finde die App kostenlos im App Store und bei Google Play, für dein Handy und dein Tablet';
+    await page.route('**/res/string/de.json', async (route) => {
+      const texts = (await (await route.fetch()).json()) as Record<string, string>;
+      await route.fulfill({ json: { ...texts, share_footer_find_it: long } });
+    });
+    await page.goto('/');
+    await registerAnyLanguage(page, 'Ana');
+    await page.goto('/CompatibilityDescription?first=2&second=7');
+    await page.locator('.share-rate-interlink__share-row .image-button').first().click();
+    const line = await footerLine(page);
+    expect(line.text).toBe(long);
+    expect(line).toMatchObject({ fits: true, inside: true });
+    expect(line.fontSize).toBeLessThan(line.fullSize);
+    expect(line.fontSize).toBeGreaterThan(line.fullSize * 0.5);
+  });
 });
