@@ -12,9 +12,9 @@ interface PickerProps {
   value?: string;
   onIonChange?: (e: { detail: { value: string } }) => void;
 }
-vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
-  IonDatetime: ({ min, max, value, onIonChange }: PickerProps) => (
+vi.mock('./lazy-wheel', () => ({
+  prefetchWheel: () => () => undefined,
+  LazyWheelDatetime: ({ min, max, value, onIonChange }: PickerProps) => (
     <input
       aria-label="date wheel"
       data-min={min}

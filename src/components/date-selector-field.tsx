@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { IonDatetime, IonModal } from '@ionic/react';
+import { Suspense, useEffect, useState } from 'react';
+import { IonModal } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { currentLanguage } from '#/i18n';
 import { now } from '#/utils/clock';
+import { LazyWheelDatetime, prefetchWheel } from './lazy-wheel';
 import './date-selector-field.css';
 import './dialogs/velmora-dialog.css';
 
@@ -48,6 +49,7 @@ export function DateSelectorField({
   const [text, setText] = useState(() => formatYMd(date));
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState(() => toIsoDate(date));
+  useEffect(prefetchWheel, []);
 
   const _selectDate = () => {
     setDraft(toIsoDate(date));
@@ -75,19 +77,21 @@ export function DateSelectorField({
       <IonModal className="date-selector-modal" isOpen={open} onDidDismiss={() => setOpen(false)}>
         <div className="date-picker">
           <p className="date-picker__help">{t('select_date_of_birth')}</p>
-          <IonDatetime
-            presentation="date"
-            preferWheel
-            size="cover"
-            min={EARLIEST_DATE}
-            max={toIsoDate(now())}
-            value={draft}
-            locale={currentLanguage()}
-            onIonChange={(e) => {
-              const v = e.detail.value;
-              if (typeof v === 'string') setDraft(v);
-            }}
-          />
+          <Suspense fallback={<div className="date-picker__wheel-wait" />}>
+            <LazyWheelDatetime
+              presentation="date"
+              preferWheel
+              size="cover"
+              min={EARLIEST_DATE}
+              max={toIsoDate(now())}
+              value={draft}
+              locale={currentLanguage()}
+              onIonChange={(e) => {
+                const v = e.detail.value;
+                if (typeof v === 'string') setDraft(v);
+              }}
+            />
+          </Suspense>
           <div className="date-picker__actions">
             <button type="button" className="velmora-dialog__button" onClick={() => setOpen(false)}>
               {t('back')}

@@ -15,9 +15,9 @@ import { fixClock, setClock } from '#/utils/clock';
 import { formatReminderTime, NotificationBody, parsePickedTime, platformLevel } from './notification-body';
 
 // The platform's time wheel cannot run in jsdom: a plain input stands in with the same value and event.
-vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
-  IonDatetime: ({
+vi.mock('#/components/lazy-wheel', () => ({
+  prefetchWheel: () => () => undefined,
+  LazyWheelDatetime: ({
     value,
     onIonChange,
   }: {

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
-import { IonDatetime, IonModal } from '@ionic/react';
+import { Suspense, useEffect, useReducer, useState } from 'react';
+import { IonModal } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
 import { NotificationsBloc, NotificationsLoaded, UpdateNotifications } from '#/blocs/notifications';
+import { LazyWheelDatetime, prefetchWheel } from '#/components/lazy-wheel';
 import { NavBar } from '#/components/nav-bar';
 import { NotificationSettingsButton } from '#/components/notification-settings-button';
 import { ResponsiveListView } from '#/components/responsive-list-view';
@@ -104,6 +105,7 @@ export function NotificationBody({ readDeviceInfo = deviceInfo }: NotificationBo
   const [shown, setShown] = useState<Partial<Record<SwitchField, boolean>>>({});
   const [picking, setPicking] = useState(false);
   const [draft, setDraft] = useState('');
+  useEffect(prefetchWheel, []);
 
   useEffect(() => {
     let live = true;
@@ -205,17 +207,19 @@ export function NotificationBody({ readDeviceInfo = deviceInfo }: NotificationBo
       <IonModal className="date-selector-modal" isOpen={picking} onDidDismiss={() => setPicking(false)}>
         <div className="date-picker time-picker">
           <p className="date-picker__help">{t('notification_hour')}</p>
-          <IonDatetime
-            presentation="time"
-            preferWheel
-            size="cover"
-            hourCycle="h23"
-            value={draft}
-            onIonChange={(e) => {
-              const v = e.detail.value;
-              if (typeof v === 'string') setDraft(v);
-            }}
-          />
+          <Suspense fallback={<div className="date-picker__wheel-wait" />}>
+            <LazyWheelDatetime
+              presentation="time"
+              preferWheel
+              size="cover"
+              hourCycle="h23"
+              value={draft}
+              onIonChange={(e) => {
+                const v = e.detail.value;
+                if (typeof v === 'string') setDraft(v);
+              }}
+            />
+          </Suspense>
           <div className="date-picker__actions">
             <button type="button" className="velmora-dialog__button" onClick={() => setPicking(false)}>
               {t('back')}
