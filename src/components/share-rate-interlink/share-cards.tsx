@@ -105,6 +105,8 @@ function ShareFooterLine({ scale }: { scale: number }) {
         overflow: 'hidden',
         fontSize,
         fontWeight: 400,
+        // The footer picture's own light lilac, under its cream "Velmora".
+        color: '#E4D7F4',
         lineHeight: FOOTER_LINE.lineHeight,
         textAlign: 'left',
         textWrap: 'balance',
