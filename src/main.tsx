@@ -14,6 +14,7 @@ import { prefetchRoute } from '#/routes';
 import { watchForNewVersion } from '#/platform/app-updates';
 import { offerReload } from '#/components/update-offer';
 import { bootSplashGone } from '#/screens/splash/boot-splash';
+import { whenIdle } from '#/utils/idle';
 
 interface CrashOptions {
   testAsyncErrorOnInit?: boolean;
@@ -65,15 +66,8 @@ async function main(): Promise<void> {
   // The offline copy (the whole app, megabytes) is fetched once the first screen is up and the browser is
   // idle, so that on a slow network it does not compete with what the start-up needs.
   void bootSplashGone()
-    .then(whenIdle)
+    .then(() => new Promise<void>((resolve) => whenIdle(resolve, 3000)))
     .then(() => watchForNewVersion(offerReload));
-}
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
-    else setTimeout(resolve, 0);
-  });
 }
 
 void main();

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { whenIdle } from '#/utils/idle';
 
 const load = () => import('./wheel-datetime');
 
@@ -7,10 +8,5 @@ export const LazyWheelDatetime = lazy(() => load().then((m) => ({ default: m.Whe
 
 /** Fetches the wheel's code once the browser is idle, so that a picker opens at once. */
 export function prefetchWheel(): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(() => void load(), 2000);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(() => void load(), { timeout: 5000 });
-  return () => cancelIdleCallback(id);
+  return whenIdle(() => void load(), 5000, 2000);
 }

@@ -19,6 +19,8 @@ import {
   numberNameKey,
   romanNumeral,
 } from './share-card-rules';
+// Where the footer picture leaves room for its line, in its points; the asset pipeline draws around it.
+import FOOTER_LINE from './share-footer-line.json' with { type: 'json' };
 
 /** What every card is drawn for: the card's size and the screen's width (line limits follow the screen). */
 export interface CardFrame {
@@ -40,11 +42,6 @@ const part = (grow: number): CSSProperties => ({
 
 const scaleOf = (frame: CardFrame) => frame.width / 375;
 
-/**
- * Where the footer picture leaves room for its line, in the picture's 375 × 100 points (the asset
- * pipeline's share footer draws around the same box): two lines of the line's 11.5-point size.
- */
-const FOOTER_LINE = { x: 92, y: 53.5, width: 220, height: 30, fontSize: 11.5, lineHeight: 1.25 } as const;
 /** A translation too long for two lines at full size shrinks, down to this share of it. */
 const FOOTER_LINE_MIN_SCALE = 0.5;
 

@@ -20,6 +20,7 @@ import {
 import { crescent } from './common.mjs';
 import { egg, numberTile } from './base.mjs';
 import { emblem } from './emblem.mjs';
+import footerLine from '../../../src/components/share-rate-interlink/share-footer-line.json' with { type: 'json' };
 
 // ---- splash --------------------------------------------------------------------------------
 
@@ -332,23 +333,19 @@ const siblings = {
 
 // ---- share footer --------------------------------------------------------------------------
 
-/**
- * Where the share card lays the footer's line (live text, in the user's language) over this picture, in its
- * 375 × 100 points: from the name's left edge to just short of the download button, room for two lines of
- * 11.5-point text. The card (src/components/share-rate-interlink/share-cards.tsx) uses the same box.
- */
-const SHARE_FOOTER_LINE_BOX = { x: 92, y: 53.5, w: 220, h: 30 };
-
 function shareFooter(doc) {
   // 375 × 100 points, captured at 4×; the name sits high enough that a line wrapped to two still ends
   // level with the icon
   const W = 375;
   const H = 100;
-  const line = SHARE_FOOTER_LINE_BOX;
+  // the room the card leaves for its line (live text, in the user's language), from the name's left edge
+  // to just short of the download button
+  const line = footerLine;
   let body = `<rect width="${W}" height="${H}" fill="${doc.vert([C.night, darken(C.night, 0.25)])}"/>`;
   body += path(`M20 1H${W - 20}`, stroke(C.lilac, 1.2, 'opacity="0.5"'));
   // no stars behind the name or the text over the picture
-  const clear = (x, y) => x > line.x - 4 && x < line.x + line.w + 2 && y > 18 && y < line.y + line.h + 3;
+  const clear = (x, y) =>
+    x > line.x - 4 && x < line.x + line.width + 2 && y > 18 && y < line.y + line.height + 3;
   body += starField(doc, {
     w: W,
     h: H,

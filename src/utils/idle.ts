@@ -1,0 +1,12 @@
+/**
+ * Runs `work` once the browser is idle, at the latest after `timeoutMs`; where it cannot tell (no
+ * requestIdleCallback, as in Safari), after `fallbackMs`. Gives the function that calls it off.
+ */
+export function whenIdle(work: () => void, timeoutMs: number, fallbackMs = 0): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(work, fallbackMs);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(() => work(), { timeout: timeoutMs });
+  return () => cancelIdleCallback(id);
+}
