@@ -260,8 +260,13 @@ for (const [lang, locale] of [
 ] as const) {
   test.describe(`${lang} browser`, () => {
     test.use({ locale });
-    test('the card footer says where to find the app in the language, inside the picture', async ({ page }) => {
-      const own = JSON.parse(readFileSync(`public/res/string/${lang}.json`, 'utf8')) as Record<string, string>;
+    test('the card footer says where to find the app in the language, inside the picture', async ({
+      page,
+    }) => {
+      const own = JSON.parse(readFileSync(`public/res/string/${lang}.json`, 'utf8')) as Record<
+        string,
+        string
+      >;
       await page.goto('/');
       await registerAnyLanguage(page, 'Ana');
       await page.goto('/NumberDescription?number=8');

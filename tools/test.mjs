@@ -1,4 +1,4 @@
-// The whole check, as the README runs it: types, lint, unit and component tests, the production
+// The whole check, as the README runs it: types, lint, formatting, unit and component tests, the production
 // build with its size budget, the phone projects synced with it, then the browser journeys against it.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
@@ -6,6 +6,7 @@ import { ensureChromium } from './chromium.mjs';
 const steps = [
   ['typecheck', ['npx', 'tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['npm', 'run', '--silent', 'lint']],
+  ['format', ['npx', 'prettier', '--check', '.']],
   ['unit and component tests', ['npx', 'vitest', 'run']],
   ['production build', ['npx', 'vite', 'build']],
   ['size budget', ['node', 'tools/size-budget.mjs']],

@@ -25,7 +25,13 @@ const cards: [string, ReactNode][] = [
   ['number', <NumberDescriptionShareView key="n" number={8} chapter={1} frame={frame} />],
   [
     'compatibility',
-    <CompatibilityDescriptionShareView key="c" firstNumber={2} secondNumber={7} percent={0.55} frame={frame} />,
+    <CompatibilityDescriptionShareView
+      key="c"
+      firstNumber={2}
+      secondNumber={7}
+      percent={0.55}
+      frame={frame}
+    />,
   ],
 ];
 

@@ -38,7 +38,10 @@ async function show() {
       add(e);
     };
   }
-  const profile = (profileBloc.state as ProfileLoaded).profile.copyWith({ number: 7, firstBiorhythmExec: false });
+  const profile = (profileBloc.state as ProfileLoaded).profile.copyWith({
+    number: 7,
+    firstBiorhythmExec: false,
+  });
   renderInRouter(
     <BlocProvider registry={registry}>
       <BiorhythmBody profile={profile} />
@@ -81,12 +84,15 @@ describe('BiorhythmBody bells in a browser', () => {
     ['blocked', 'denied', 'denied', /blocks notifications from this site, so no bell can ring/],
     ['refused when asked', 'default', 'denied', /blocks notifications from this site, so no bell can ring/],
     ['left unanswered', 'default', 'default', /not allowed for this site yet, so no bell can ring/],
-  ] as const)('sets no bell and says why when notifications are %s', async (_name, permission, answer, text) => {
-    browserPermission(permission, answer);
-    const { sent, bell } = await show();
-    fireEvent.click(bell());
-    expect(await screen.findByText(text)).toHaveAttribute('role', 'status');
-    expect(bell()).toHaveAccessibleName(/bell off$/);
-    expect(sent).toEqual([]);
-  });
+  ] as const)(
+    'sets no bell and says why when notifications are %s',
+    async (_name, permission, answer, text) => {
+      browserPermission(permission, answer);
+      const { sent, bell } = await show();
+      fireEvent.click(bell());
+      expect(await screen.findByText(text)).toHaveAttribute('role', 'status');
+      expect(bell()).toHaveAccessibleName(/bell off$/);
+      expect(sent).toEqual([]);
+    },
+  );
 });

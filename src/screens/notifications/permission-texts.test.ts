@@ -21,7 +21,9 @@ const APP_REGISTER: Record<string, [string, RegExp]> = {
 };
 
 const permissionKeys = (texts: Record<string, string>) =>
-  Object.keys(texts).filter((k) => /^(notifications_(blocked|unsupported|not_allowed)|bell_notifications_)/.test(k));
+  Object.keys(texts).filter((k) =>
+    /^(notifications_(blocked|unsupported|not_allowed)|bell_notifications_)/.test(k),
+  );
 
 describe.each(Object.keys(OFF_REGISTER))('%s permission messages', (code) => {
   const texts = load(code);
