@@ -12,4 +12,11 @@ describe('dependencies', () => {
     expect(packages.length).toBeGreaterThan(100);
     expect(packages.filter(([, p]) => p.hasInstallScript).map(([path]) => path)).toEqual([]);
   });
+
+  it('are locked in the form npm 10 writes, so neither npm 10 nor npm 11 rewrites the lock file', () => {
+    // npm 11 records each native package's C library ("libc"); npm 10 drops the field on its first install.
+    const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
+    const withLibc = Object.entries<object>(lock.packages).filter(([, p]) => 'libc' in p);
+    expect(withLibc.map(([path]) => path)).toEqual([]);
+  });
 });
