@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { fileURLToPath, URL } from 'node:url';
+import { aliases } from './tools/vite/aliases.ts';
 import { bootPage } from './tools/vite/boot-page.ts';
 import { offlineApp } from './tools/vite/offline-app.ts';
 
@@ -14,9 +14,7 @@ export default defineConfig(({ mode }) => ({
       preload: [/src\/main\.tsx$/, /src\/velmora-app\.tsx$/, /src\/screens\/splash\/splash-activity\.tsx$/],
     }),
   ],
-  resolve: {
-    alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
+  resolve: { alias: aliases },
   define: {
     // The gallery route exists only in development builds.
     __DEV_GALLERY__: JSON.stringify(mode !== 'production'),

@@ -3,6 +3,7 @@
 //   node tools/dev/daily-shots.mjs [dist folder] [out folder] [port]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { ensureChromium } from '../chromium.mjs';
 import { pickBirthDate, scratchCard } from './app-steps.mjs';
 import { startServer, stopServer, waitForServer } from './dev-server.mjs';
 
@@ -75,7 +76,7 @@ async function toTomorrow(p) {
 
 await waitForServer(base);
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 try {

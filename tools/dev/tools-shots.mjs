@@ -3,6 +3,7 @@
 // Usage: node tools/dev/tools-shots.mjs [base URL]   (a preview of a build, e.g. on port 4322)
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { ensureChromium } from '../chromium.mjs';
 import { closeHouseAd } from './app-steps.mjs';
 
 const base = process.argv[2] ?? 'http://127.0.0.1:4322';
@@ -15,7 +16,7 @@ const sizes = [
 const languages = (process.env.LANGS ?? 'en,ru').split(',');
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 
