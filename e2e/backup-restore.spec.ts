@@ -188,9 +188,9 @@ test('a backup made on one phone brings the user back on another, and bad files 
   await expect(summary.locator('.restore-summary__row').nth(2)).toContainText('9');
   await expect(summary.locator('.restore-summary__row').nth(3)).toContainText('1');
   await expect(dialog).toBeFocused();
-  // Every file was checked in the engine's worker: the engine was fetched once, for the worker, and the
-  // page never loaded a copy of its own.
-  expect(engineLoads).toEqual(['sql-wasm']);
+  // Every file was checked in an engine worker: the page itself never loaded the engine's code.
+  expect(engineLoads).not.toContain('sql-engine-core');
+  expect(engineLoads).toContain('sql-wasm');
   await expectNoSeriousA11yViolations(other, { label: 'restore confirm dialog' });
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);

@@ -10,7 +10,7 @@ import { ProfileRepositoryImpl } from '#/models/repositories/profile-repository'
 import { fixClock, setClock } from '#/utils/clock';
 import { storedDataUnusable } from '#/screens/splash/splash-sequence';
 import { Batch, DatabaseOpenError, SqlConnection, VelmoraDatabase } from './database';
-import { makeTempDir, removeDir, sqlWasm, setTestDatabase } from './testing';
+import { makeTempDir, removeDir, sqlWasm, setTestDatabase, storageWith } from './testing';
 
 let engine: SqlJsStatic;
 const dirs: string[] = [];
@@ -235,11 +235,12 @@ describe('the exported file', () => {
   it('is taken after the writes issued before it, and only what was saved', async () => {
     let refuse = false;
     const inner = tempStorage();
-    await setTestDatabase({
-      load: () => inner.load(),
-      save: (bytes) => (refuse ? Promise.reject(new Error('quota exceeded')) : inner.save(bytes)),
-      moveAside: () => inner.moveAside(),
-    });
+    await setTestDatabase(
+      storageWith(inner, {
+        load: () => inner.load(),
+        save: (bytes) => (refuse ? Promise.reject(new Error('quota exceeded')) : inner.save(bytes)),
+      }),
+    );
     const holder = VelmoraDatabase.instance;
     const db = await holder._getDb();
     const saved = db.update('Profile', { name: 'Kept' }, { where: 'id=?', whereArgs: [1] });
@@ -296,11 +297,9 @@ describe('a file that cannot be opened', () => {
   it('treats a storage that refuses to write as a failure, and opens once it works again', async () => {
     const inner = tempStorage();
     let refuse = true;
-    const storage: DbStorage = {
-      load: () => inner.load(),
+    const storage: DbStorage = storageWith(inner, {
       save: (bytes) => (refuse ? Promise.reject(new Error('quota exceeded')) : inner.save(bytes)),
-      moveAside: () => inner.moveAside(),
-    };
+    });
     await setTestDatabase(storage);
 
     expect(await new ProfileRepositoryImpl().profile()).toBeNull();
@@ -319,11 +318,12 @@ describe('a storage that never answers', () => {
   it('fails the open after 10 seconds, as a storage worth another try', async () => {
     const inner = tempStorage();
     let answer: (bytes: Uint8Array | null) => void = () => undefined;
-    await setTestDatabase({
-      load: () => new Promise((resolve) => (answer = resolve)),
-      save: (bytes) => inner.save(bytes),
-      moveAside: () => inner.moveAside(),
-    });
+    await setTestDatabase(
+      storageWith(inner, {
+        load: () => new Promise((resolve) => (answer = resolve)),
+        save: (bytes) => inner.save(bytes),
+      }),
+    );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const outcome = VelmoraDatabase.instance.open();
     await vi.advanceTimersByTimeAsync(9_900);
@@ -343,15 +343,15 @@ describe('a storage that never answers', () => {
     const inner = tempStorage();
     let answer: (bytes: Uint8Array | null) => void = () => undefined;
     let first = true;
-    await setTestDatabase({
-      load: () => {
-        if (!first) return inner.load();
-        first = false;
-        return new Promise((resolve) => (answer = resolve));
-      },
-      save: (bytes) => inner.save(bytes),
-      moveAside: () => inner.moveAside(),
-    });
+    await setTestDatabase(
+      storageWith(inner, {
+        load: () => {
+          if (!first) return inner.load();
+          first = false;
+          return new Promise((resolve) => (answer = resolve));
+        },
+      }),
+    );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const outcome = VelmoraDatabase.instance.open();
     await vi.advanceTimersByTimeAsync(10_000);

@@ -102,6 +102,25 @@ function withinTimeLimit(
 }
 
 /**
+ * `storage` as seen by a fresh start: it holds no file yet, and the first save puts the new file in place of
+ * the stored one, which is kept aside in the same step. Later saves are plain saves.
+ */
+function afreshOver(storage: DbStorage, kept: (name: string | null) => void): DbStorage {
+  let replaced = false;
+  return {
+    load: async () => null,
+    async save(bytes, signal) {
+      if (replaced) return storage.save(bytes, signal);
+      kept(await storage.replace(bytes, 'unreadable'));
+      replaced = true;
+    },
+    replace: (bytes, kind) => storage.replace(bytes, kind),
+    keptAside: () => storage.keptAside(),
+    loadKept: (name) => storage.loadKept(name),
+  };
+}
+
+/**
  * The shared database holder: one connection for the whole process, opened on first use. Repositories reach
  * the database only through `VelmoraDatabase.instance._getDb()`.
  */
@@ -148,9 +167,9 @@ export class VelmoraDatabase {
 
   private constructor() {}
 
-  /** The engine the connection runs on; other files (a backup being checked) open in it under ids of their own. */
-  get engine(): SqlEngine {
-    return this._engine;
+  /** An engine apart from the one holding the user's database (a worker of its own in the browser). */
+  separateEngine(): SqlEngine {
+    return createEngine(engineOptions);
   }
 
   get ownership(): Ownership {
@@ -242,9 +261,9 @@ export class VelmoraDatabase {
 
   /**
    * When the stored data cannot be used (the file cannot be opened, or it opens but its rows cannot be read):
-   * keeps the stored file aside under a new name (it is never deleted) and opens a new, freshly seeded one.
-   * An open connection first finishes its pending writes. Gives the name the old file was kept under and the
-   * outcome of the new open.
+   * a new, freshly seeded file takes its place, and the stored one is kept aside under a new name (it is
+   * never deleted), in one step, so there is never no file. An open connection first finishes its pending
+   * writes. Gives the name the old file was kept under and the outcome of the new open.
    */
   async startAfresh(): Promise<{ movedTo: string | null; error: DatabaseOpenError | null }> {
     await this._opening?.catch(() => undefined);
@@ -259,14 +278,19 @@ export class VelmoraDatabase {
         this._opened = false;
         await open.closeWhenIdle();
       }
+      let storage: DbStorage;
       try {
-        movedTo = await (await this._getStorage()).moveAside();
+        storage = await this._getStorage();
       } catch (error) {
         this._openError = new DatabaseOpenError('storage', error);
         throw this._openError;
       }
-      if (movedTo) debugLog(`Unusable database kept as ${movedTo}`);
-      await this.openNow();
+      await this.openNow(
+        afreshOver(storage, (name) => {
+          movedTo = name;
+          if (name) debugLog(`Unusable database kept as ${name}`);
+        }),
+      );
     })();
     this._opening = afresh.finally(() => {
       this._opening = null;
@@ -286,14 +310,17 @@ export class VelmoraDatabase {
     return this._storage;
   }
 
-  private async openNow(): Promise<void> {
+  private async openNow(storage?: DbStorage): Promise<void> {
     try {
       if (this.handedOver()) {
         throw new DatabaseOpenError('elsewhere', new Error('the database was handed over to another tab'));
       }
       // Waiting for another tab has no time limit: the user is shown why, and can take the database over.
       await this.own();
-      const connection = await withinTimeLimit((givenUp) => this.connect(givenUp), OPEN_TIME_LIMIT_MS);
+      const connection = await withinTimeLimit(
+        (givenUp) => this.connect(givenUp, storage),
+        OPEN_TIME_LIMIT_MS,
+      );
       // Asked for by another tab while this one was opening.
       if (this.handedOver()) {
         await connection.closeWhenIdle();
@@ -308,10 +335,12 @@ export class VelmoraDatabase {
     }
   }
 
-  private async connect(givenUp: () => boolean): Promise<SqlConnection> {
-    const storage = await this._getStorage().catch((error: unknown) => {
-      throw new DatabaseOpenError('storage', error);
-    });
+  private async connect(givenUp: () => boolean, given?: DbStorage): Promise<SqlConnection> {
+    const storage =
+      given ??
+      (await this._getStorage().catch((error: unknown) => {
+        throw new DatabaseOpenError('storage', error);
+      }));
     return openDatabase(storage, this._engine, SCHEMA_VERSION, (db) => this._onCreate(db), givenUp);
   }
 

@@ -24,7 +24,7 @@ function whereSql(clause: WhereClause): string {
   return clause.where ? ` WHERE ${clause.where}` : '';
 }
 
-function insertSql(table: string, values: ColumnValues): [string, SqlValue[]] {
+export function insertSql(table: string, values: ColumnValues): [string, SqlValue[]] {
   const columns = Object.keys(values);
   if (columns.length === 0) return [`INSERT INTO ${identifier(table)} DEFAULT VALUES`, []];
   const names = columns.map(identifier).join(', ');

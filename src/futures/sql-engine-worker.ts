@@ -58,6 +58,10 @@ export class WorkerEngine implements SqlEngine {
     return worker;
   }
 
+  dispose(): void {
+    if (this.worker) this.fail(this.worker, new EngineUnavailable('the engine was ended'));
+  }
+
   private fail(worker: Worker, error: Error): void {
     worker.terminate();
     if (this.worker === worker) this.worker = null;

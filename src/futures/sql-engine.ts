@@ -37,6 +37,8 @@ export type Answer<R extends EngineRequest> = EngineAnswers[R['op']];
 /** The engine as the connection sees it: one request at a time, answered later. */
 export interface SqlEngine {
   request<R extends EngineRequest>(request: R): Promise<Answer<R>>;
+  /** Ends the engine (its worker); whatever is still waiting fails. */
+  dispose?(): void;
 }
 
 /** The stored bytes are no SQLite file the engine can read. */

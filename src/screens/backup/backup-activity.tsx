@@ -7,6 +7,7 @@ import { NavBar, NavBarButton } from '#/components/nav-bar';
 import { ScaleDownText } from '#/components/scale-down-text';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import {
+  BACKUP_SIZE_LIMIT,
   backupFileName,
   exportBackup,
   inspectBackup,
@@ -30,9 +31,14 @@ const PROBLEM_TEXT: Record<Problem, TranslationKey> = {
   not_database: 'restore_error_not_database',
   damaged: 'restore_error_damaged',
   other_app: 'restore_error_other_app',
+  schema: 'restore_error_schema',
+  code: 'restore_error_code',
   version: 'restore_error_version',
+  too_large: 'restore_error_too_large',
+  timeout: 'restore_error_timeout',
   profile_count: 'restore_error_profile_count',
   profile_unreadable: 'restore_error_profile_unreadable',
+  values: 'restore_error_values',
   storage: 'restore_error_storage',
   file: 'restore_error_file',
 };
@@ -131,6 +137,11 @@ export function BackupActivityBody({ registered = true }: { registered?: boolean
   const restore = async (file: File) => {
     setBusy('checking');
     setProblem(null);
+    // Refused before it is read: a file that size is no backup, and reading it would only fill the memory.
+    if (file.size > BACKUP_SIZE_LIMIT) {
+      debugLog(`restore: ${file.name} refused (too_large): ${file.size} bytes`);
+      return fail('too_large');
+    }
     let bytes: Uint8Array;
     try {
       bytes = await readPickedFile(file);
@@ -150,7 +161,7 @@ export function BackupActivityBody({ registered = true }: { registered?: boolean
     setBusy(null);
     if (!(await confirmRestore(inspection.summary))) return;
     setBusy('restoring');
-    const outcome = await restoreBackup(bytes, cancelPendingNotifications, restartApp).catch(
+    const outcome = await restoreBackup(inspection.backup, cancelPendingNotifications, restartApp).catch(
       (error: unknown) => {
         debugLog(`restore: ${String(error)}`);
         return null;
