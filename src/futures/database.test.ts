@@ -10,6 +10,9 @@ import { ProfileRepositoryImpl } from '#/models/repositories/profile-repository'
 import { fixClock, setClock } from '#/utils/clock';
 import { storedDataUnusable } from '#/screens/splash/splash-sequence';
 import { Batch, DatabaseOpenError, SqlConnection, VelmoraDatabase } from './database';
+import { openDatabase, TimeLimitExceeded, WRITE_TIME_LIMIT_MS } from './sql-connection';
+import type { Answer, EngineRequest, SqlEngine } from './sql-engine';
+import { LocalEngine } from './sql-engine-core';
 import { makeTempDir, removeDir, sqlWasm, setTestDatabase, storageWith } from './testing';
 
 let engine: SqlJsStatic;
@@ -480,5 +483,88 @@ describe('seed routines', () => {
     VelmoraDatabase.instance._populatePrediction(batch);
     expect(added).toBe(3);
     expect(debugLogLines()).toEqual(['Error on _populatePrediction: Error: full']);
+  });
+});
+
+describe('a write that gets no answer', () => {
+  /** The engine in this thread, which can be told to stop answering; a restart gives a fresh one. */
+  class StallingEngine implements SqlEngine {
+    generation = 0;
+    stall = false;
+    restarts = 0;
+    private inner: LocalEngine;
+
+    constructor(private readonly wasmBinary: Uint8Array) {
+      this.inner = new LocalEngine({ wasmBinary });
+    }
+
+    request<R extends EngineRequest>(request: R): Promise<Answer<R>> {
+      if (this.stall) return new Promise(() => undefined);
+      return this.inner.request(request);
+    }
+
+    restart(): void {
+      this.restarts++;
+      this.stall = false;
+      this.generation++;
+      this.inner = new LocalEngine({ wasmBinary: this.wasmBinary });
+    }
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  async function open(storage: DbStorage, stallingEngine: SqlEngine): Promise<SqlConnection> {
+    return openDatabase(storage, stallingEngine, 1, (db) => VelmoraDatabase.instance._onCreate(db));
+  }
+
+  const name = async (db: SqlConnection) => (await db.rawQuery('SELECT name FROM Profile'))[0].name;
+
+  it('from the engine fails after the time limit; the engine starts again from the saved file', async () => {
+    const storage = tempStorage();
+    const stalling = new StallingEngine(await sqlWasm());
+    const db = await open(storage, stalling);
+    await db.update('Profile', { name: 'Kept' }, { where: 'id=?', whereArgs: [1] });
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    stalling.stall = true;
+    const lost = db.update('Profile', { name: 'Lost' }, { where: 'id=?', whereArgs: [1] });
+    const failure = expect(lost).rejects.toBeInstanceOf(TimeLimitExceeded);
+    await vi.advanceTimersByTimeAsync(WRITE_TIME_LIMIT_MS);
+    await failure;
+    vi.useRealTimers();
+    expect(stalling.restarts).toBe(1);
+
+    // Nothing acknowledged is lost, nothing unacknowledged shows up, and writes go on.
+    expect(await name(db)).toBe('Kept');
+    await db.update('Profile', { name: 'Next' }, { where: 'id=?', whereArgs: [1] });
+    expect(scalar(readFileDb(storage), 'SELECT name FROM Profile')).toBe('Next');
+  });
+
+  it('from the storage fails after the time limit, is aborted, and the change is not kept', async () => {
+    const inner = tempStorage();
+    let hang = false;
+    let aborted = false;
+    const storage = storageWith(inner, {
+      save: (bytes, signal) => {
+        if (!hang) return inner.save(bytes);
+        signal?.addEventListener('abort', () => (aborted = true));
+        return new Promise(() => undefined);
+      },
+    });
+    const db = await open(storage, new LocalEngine({ wasmBinary: await sqlWasm() }));
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    hang = true;
+    const lost = db.update('Profile', { name: 'Lost' }, { where: 'id=?', whereArgs: [1] });
+    const failure = expect(lost).rejects.toBeInstanceOf(TimeLimitExceeded);
+    await vi.advanceTimersByTimeAsync(WRITE_TIME_LIMIT_MS);
+    await failure;
+    vi.useRealTimers();
+    expect(aborted).toBe(true);
+    expect(await name(db)).toBe('Tavos');
+
+    hang = false;
+    await db.update('Profile', { name: 'Stored' }, { where: 'id=?', whereArgs: [1] });
+    expect(scalar(readFileDb(inner), 'SELECT name FROM Profile')).toBe('Stored');
   });
 });
