@@ -8,7 +8,8 @@ import { BadgeBloc, BadgesLoaded, LoadBadge } from './badge';
 import { LoadProfile, ProfileBloc, ProfileLoaded } from './profile';
 import { AvatarRepositoryImpl } from '#/models/repositories/avatar-repository';
 import { BadgeRepositoryImpl } from '#/models/repositories/badge-repository';
-import { chooseAvatar, claimTomorrowReward, revealScratchCard } from './joint-actions';
+import { onSaveFailure } from './core';
+import { chooseAvatar, claimTomorrowReward, register, revealScratchCard } from './joint-actions';
 import { LoadStatistics, RegisterShare, StatisticsBloc, StatisticsLoaded } from './statistics';
 import { settleAll } from './testing';
 
@@ -180,4 +181,23 @@ describe('a statistics change that earns a badge', () => {
     expect(influencer.level).toBe(1);
     expect((badge.state as BadgesLoaded).badge.find((b) => b.name === 'badge_influencer')!.level).toBe(1);
   });
+});
+
+describe('the registration', () => {
+  it.each([
+    [Infinity, true],
+    [0, false],
+  ])(
+    'with %s saves allowed, says whether it was stored, and leaves the telling to its screen',
+    async (allowed, stored) => {
+      const told: string[] = [];
+      const stop = onSaveFailure((source) => told.push(source));
+      onTestFinished(stop);
+      const { profile } = await loaded();
+      storage.allowed = allowed;
+      await expect(register(profile, '  ', new Date(1990, 2, 5), 9)).resolves.toBe(stored);
+      expect((profile.state as ProfileLoaded).profile.name).toBe(stored ? '  ' : 'Tavos');
+      expect(told).toEqual([]);
+    },
+  );
 });

@@ -1,8 +1,8 @@
-// User actions whose changes fall to more than one bloc: each is stored in one save, so a crash, a refused
-// save or a take-over by another tab keeps all of the action or none of it.
+// User actions whose changes fall to more than one bloc, or that a screen waits for: each is stored in one
+// save, so a crash, a refused save or a take-over by another tab keeps all of the action or none of it.
 import type { Avatar } from '#/models/avatar';
 import { JointSave } from '#/models/repositories/joint-save';
-import { ProfileBloc, RewardedShown, ScratchedToday, SetAvatar } from './profile';
+import { ProfileBloc, RewardedShown, ScratchedToday, SetAvatar, SetUserProfile } from './profile';
 import {
   RegisterMaxLuckNumberScore,
   RegisterScratcherCleaned,
@@ -43,5 +43,20 @@ export function claimTomorrowReward(profile: ProfileBloc, statistics: Statistics
   const save = new JointSave(2);
   profile.add(new RewardedShown(save));
   statistics.add(new RegisterTomorrowPredictionShown(save));
+  return save.stored();
+}
+
+/**
+ * The registration: true once the profile is stored. The registration screen says itself why it stays when
+ * the save is refused, so no general message is raised.
+ */
+export function register(
+  profile: ProfileBloc,
+  nickname: string,
+  birthday: Date,
+  number: number,
+): Promise<boolean> {
+  const save = new JointSave(1, { toldByCaller: true });
+  profile.add(new SetUserProfile(nickname, birthday, number, save));
   return save.stored();
 }
