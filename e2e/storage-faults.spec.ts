@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
 import {
   outsideEngine,
+  register,
   registerAndGreet,
   scratchCard,
   storeDatabaseBytes,
@@ -94,15 +95,69 @@ test('a storage that never answers leads to the start-up message with a retry', 
   const failure = page.locator('[data-screen="StartupFailure"]');
   await expect(failure).toBeVisible({ timeout: 20_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(9_000);
-  await expect(failure.getByRole('heading')).toHaveText('Something went wrong starting the app');
-  await expect(failure).toContainText('Please try again.');
-  await expect(failure).not.toContainText('start afresh');
+  await expect(failure.getByRole('heading')).toHaveText('Velmora cannot save on this device');
   await expect(failure.getByRole('button', { name: 'Start afresh' })).toHaveCount(0);
 
   await page.evaluate(() => sessionStorage.setItem('storage-answers', 'yes'));
   await failure.getByRole('button', { name: 'Try again' }).click();
   await screen(page, 'RegisterActivity');
 });
+
+// Each way a browser can give no storage at the first visit, set up before the app's own code runs.
+const NO_STORAGE: [string, () => void][] = [
+  [
+    'no IndexedDB at all',
+    () => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+    },
+  ],
+  [
+    'IndexedDB refused',
+    () => {
+      IDBFactory.prototype.open = function () {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      };
+    },
+  ],
+  [
+    'a quota of a few bytes',
+    () => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+        const request = put.apply(this, args);
+        const value = args[0] as { byteLength?: number } | null;
+        if ((value?.byteLength ?? 0) > 16) this.transaction.abort();
+        return request;
+      };
+    },
+  ],
+];
+
+for (const [what, fault] of NO_STORAGE) {
+  test(`with ${what}, the app says why and goes on for this visit without saving`, async ({ page }) => {
+    await page.addInitScript(fault);
+    await page.goto('/');
+    const failure = await screen(page, 'StartupFailure');
+    await expect(failure.getByRole('heading')).toHaveText('Velmora cannot save on this device');
+    await expect(failure).toContainText('private browsing');
+    // Trying again changes nothing while the browser still refuses.
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await screen(page, 'StartupFailure');
+
+    await page.getByRole('button', { name: 'Continue without saving' }).click();
+    await screen(page, 'RegisterActivity');
+    const banner = page.getByTestId('unsaved-banner');
+    await expect(banner).toHaveText(/Nothing is being saved/);
+    // The band covers nothing: the app starts below it.
+    const bandBottom = (await banner.boundingBox())!;
+    const app = (await page.locator('ion-app').boundingBox())!;
+    expect(app.y).toBeGreaterThanOrEqual(bandBottom.y + bandBottom.height - 1);
+    await register(page, 'Ana');
+    await screen(page, 'MainActivity');
+    await expect(page.locator('.first-exec')).toBeVisible();
+    await expect(banner).toBeVisible();
+  });
+}
 
 for (const [what, pattern] of [
   ['WebAssembly binary', '**/sql-wasm*.wasm'],

@@ -1,5 +1,5 @@
 import { debugLog } from '#/platform/log';
-import { defaultDbStorage, type DbStorage } from '#/platform/db-storage';
+import { defaultDbStorage, MemoryDbStorage, type DbStorage } from '#/platform/db-storage';
 import { defaultDatabaseLock, soleOwnerLock, type DatabaseLock } from '#/platform/tab-lock';
 import {
   DatabaseOpenError,
@@ -162,6 +162,8 @@ export class VelmoraDatabase {
   private _owning: Promise<void> | null = null;
   private _ownership: Ownership = 'unknown';
   private readonly _ownershipListeners = new Set<(o: Ownership) => void>();
+  private _unsaved = false;
+  private readonly _unsavedListeners = new Set<() => void>();
   private readonly _lock: DatabaseLock = lockOverride ?? defaultDatabaseLock();
   private readonly _engine: SqlEngine = createEngine(engineOptions);
 
@@ -180,6 +182,34 @@ export class VelmoraDatabase {
   onOwnershipChange(listener: (o: Ownership) => void): () => void {
     this._ownershipListeners.add(listener);
     return () => void this._ownershipListeners.delete(listener);
+  }
+
+  /** True once this visit goes on without storage: nothing is kept after the page closes. */
+  get unsaved(): boolean {
+    return this._unsaved;
+  }
+
+  /** Called once the holder has switched to a database kept in memory only. */
+  onUnsaved(listener: () => void): () => void {
+    this._unsavedListeners.add(listener);
+    return () => void this._unsavedListeners.delete(listener);
+  }
+
+  /**
+   * The browser gives no storage (private browsing, a full disk, storage blocked in its settings): this visit
+   * goes on with a new database in memory only. The stored file, if any, is never touched. Gives the outcome
+   * of the open.
+   */
+  async continueWithoutSaving(): Promise<DatabaseOpenError | null> {
+    await this._opening?.catch(() => undefined);
+    this._database?.close();
+    this._database = null;
+    this._opened = false;
+    this._storage = Promise.resolve(new MemoryDbStorage());
+    this._unsaved = true;
+    const error = await this.open();
+    for (const l of [...this._unsavedListeners]) l();
+    return error;
   }
 
   /** Asks the tab that has the database to finish its writes and hand it over to this one. */

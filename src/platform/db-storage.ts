@@ -85,6 +85,41 @@ export function isCompleteSqliteFile(bytes: Uint8Array): boolean {
   return pageSize >= 512 && pageCount > 0 && pageSize * pageCount === bytes.length;
 }
 
+/**
+ * The file in this page's memory only, for a visit the browser gives no storage to: every save lands, and
+ * nothing outlives the page.
+ */
+export class MemoryDbStorage implements DbStorage {
+  private file: Uint8Array | null = null;
+  private readonly kept = new Map<string, Uint8Array>();
+
+  async load(): Promise<Uint8Array | null> {
+    return this.file ? this.file.slice() : null;
+  }
+
+  async save(bytes: Uint8Array): Promise<void> {
+    this.file = bytes.slice();
+  }
+
+  async replace(bytes: Uint8Array, kind: AsideKind): Promise<string | null> {
+    let name: string | null = null;
+    if (this.file) {
+      name = asideName((n) => this.kept.has(n), kind);
+      this.kept.set(name, this.file);
+    }
+    this.file = bytes.slice();
+    return name;
+  }
+
+  async keptAside(): Promise<string[]> {
+    return keptNames(this.kept.keys());
+  }
+
+  async loadKept(name: string): Promise<Uint8Array | null> {
+    return this.kept.get(name)?.slice() ?? null;
+  }
+}
+
 /** The storage of the shell the app runs in: the app's data directory on a phone, IndexedDB in a browser. */
 export async function defaultDbStorage(): Promise<DbStorage> {
   if (isNativePlatform()) {

@@ -18,8 +18,8 @@ import { prefetchRoute, routes } from '#/routes';
 import { continuationOf } from '#/deep-link';
 import { _getSplashAsset } from './splash-asset';
 import { adoptBootSplash } from './boot-splash';
-import { SplashSequence, storedDataUnusable } from './splash-sequence';
-import { StartupFailure } from './startup-failure';
+import { SplashSequence, storageUnavailable, storedDataUnusable } from './splash-sequence';
+import { StartupFailure, type StartupFailureKind } from './startup-failure';
 import { _initializeAdSystem, _updatePersonalizedAdsStatus } from './consent';
 import './splash-activity.css';
 
@@ -85,7 +85,7 @@ export default function SplashActivity() {
   const notifications = useBloc(NotificationsBloc);
   const badge = useBloc(BadgeBloc);
   const avatars = useBloc(AvatarsBloc);
-  const [failure, setFailure] = useState<{ unreadable: boolean } | null>(null);
+  const [failure, setFailure] = useState<StartupFailureKind | null>(null);
   const splashAsset = useMemo(() => _getSplashAsset(currentLanguage()), []);
 
   const sequence = useRef<SplashSequence | null>(null);
@@ -149,8 +149,11 @@ export default function SplashActivity() {
           ),
         );
       },
-      fail: (which) =>
-        setFailure({ unreadable: storedDataUnusable(which, VelmoraDatabase.instance.openError) }),
+      fail: (which) => {
+        const { openError } = VelmoraDatabase.instance;
+        if (storedDataUnusable(which, openError)) setFailure('unreadable');
+        else setFailure(storageUnavailable(openError) ? 'no-storage' : 'retry');
+      },
     });
     sequence.current = seq;
     seq._initBlocs();
@@ -168,12 +171,14 @@ export default function SplashActivity() {
   if (failure) {
     return (
       <StartupFailure
-        unreadable={failure.unreadable}
+        kind={failure}
         onRetry={() => window.location.reload()}
         onStartAfresh={async () => {
           await VelmoraDatabase.instance.startAfresh();
           window.location.reload();
         }}
+        // The app starts over in this page (a reload would ask the storage again): see the root.
+        onContinueUnsaved={async () => void (await VelmoraDatabase.instance.continueWithoutSaving())}
       />
     );
   }
