@@ -1,10 +1,9 @@
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '#/i18n-keys';
 import { showMessageBar } from '#/components/message-bar';
-import { NavBar, NavBarButton } from '#/components/nav-bar';
-import { ScaleDownText } from '#/components/scale-down-text';
+import { NavBar } from '#/components/nav-bar';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import {
   BACKUP_SIZE_LIMIT,
@@ -19,9 +18,8 @@ import { exportUserFile, readPickedFile, restartApp } from '#/platform/file-expo
 import { notificationScheduler } from '#/platform/notifications';
 import { useProfile } from '#/screens/shared/app-state';
 import { DrawerPage } from '#/screens/shared/drawer-page';
-import { textNavBarTitle } from '#/theme';
+import { RegistrationBar } from '#/screens/shared/registration-bar';
 import { now } from '#/utils/clock';
-import { getAsset } from '#/utils/functions';
 import { confirmRestore } from './restore-confirm-dialog';
 import './backup-activity.css';
 
@@ -76,28 +74,6 @@ function BackupSection({
       <p className="backup__text">{text}</p>
       {children}
     </section>
-  );
-}
-
-/**
- * The bar for a user who came from the registration screen: back leads there, and there is no menu, as
- * nothing behind it exists yet. The right-hand slot stays empty so that the title keeps the middle.
- */
-function RegistrationBar({ title }: { title: string }) {
-  const router = useIonRouter();
-  const { t } = useTranslation();
-  const goBack = () =>
-    router.canGoBack() ? router.goBack() : router.push('/RegisterActivity', 'back', 'replace');
-  return (
-    <nav className="nav-bar backup__bar">
-      <NavBarButton image={getAsset('icon_back', 'icon')} onClick={goBack} label={t('back')} />
-      <div className="backup__bar-title">
-        <ScaleDownText style={{ ...textNavBarTitle(), fontSize: 18, textAlign: 'center' }}>
-          {title}
-        </ScaleDownText>
-      </div>
-      <span className="backup__bar-slot" aria-hidden="true" />
-    </nav>
   );
 }
 

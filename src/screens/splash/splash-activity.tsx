@@ -15,7 +15,7 @@ import { VelmoraDatabase } from '#/futures/database';
 import { keepStoredData } from '#/platform/persistent-storage';
 import { currentLanguage } from '#/i18n';
 import { prefetchRoute, routes } from '#/routes';
-import { continuationOf } from '#/deep-link';
+import { firstPageFor } from '#/deep-link';
 import { _getSplashAsset } from './splash-asset';
 import { adoptBootSplash } from './boot-splash';
 import { SplashSequence, storageUnavailable, storedDataUnusable } from './splash-sequence';
@@ -139,15 +139,8 @@ export default function SplashActivity() {
       navigate: (route) => {
         // A user who registered before the app asked at registration is asked now; off the hand-over's path.
         if (route === '/MainActivity') setTimeout(() => void keepStoredData(), 1000);
-        startTransition(() =>
-          router.push(
-            route === '/MainActivity'
-              ? (continuationOf(window.location.search, (p) => p in routes) ?? route)
-              : route,
-            'root',
-            'replace',
-          ),
-        );
+        const page = firstPageFor(route === '/MainActivity', window.location.search, (p) => p in routes);
+        startTransition(() => router.push(page, 'root', 'replace'));
       },
       fail: (which) => {
         const { openError } = VelmoraDatabase.instance;
