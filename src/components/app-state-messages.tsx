@@ -22,6 +22,14 @@ function OpenElsewhere({ handedOver }: { handedOver: boolean }) {
   const { t } = useTranslation();
   const [asked, setAsked] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  // Two tabs asking at once: the one that did not get the data may ask the new owner in turn.
+  useEffect(() => {
+    let live = true;
+    VelmoraDatabase.instance.onTakenElsewhere(() => live && setAsked(false));
+    return () => {
+      live = false;
+    };
+  }, []);
   useDialogFocus(box);
   // The app behind must not be reachable by Tab or a screen reader: its buttons would act on data it no longer owns.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { debugLog } from '#/platform/log';
 import { defaultDbStorage, MemoryDbStorage, type DbStorage } from '#/platform/db-storage';
-import { defaultDatabaseLock, soleOwnerLock, type DatabaseLock } from '#/platform/tab-lock';
+import { defaultDatabaseLock, OwnershipLost, soleOwnerLock, type DatabaseLock } from '#/platform/tab-lock';
 import {
   DatabaseOpenError,
   openDatabase,
@@ -212,6 +212,11 @@ export class VelmoraDatabase {
     return error;
   }
 
+  /** `listener` runs whenever another tab has just become the owner of the database. */
+  onTakenElsewhere(listener: () => void): void {
+    this._lock.onTakenElsewhere?.(listener);
+  }
+
   /** Asks the tab that has the database to finish its writes and hand it over to this one. */
   useHere(): void {
     this._lock.requestHandOver();
@@ -371,7 +376,52 @@ export class VelmoraDatabase {
       (await this._getStorage().catch((error: unknown) => {
         throw new DatabaseOpenError('storage', error);
       }));
-    return openDatabase(storage, this._engine, SCHEMA_VERSION, (db) => this._onCreate(db), givenUp);
+    return openDatabase(
+      this.ownersOnly(storage),
+      this._engine,
+      SCHEMA_VERSION,
+      (db) => this._onCreate(db),
+      givenUp,
+    );
+  }
+
+  /**
+   * `storage` written only while this tab owns the database, where the lock can lapse: a tab that finds it
+   * was taken over while asleep saves nothing more and says so, instead of writing over the other tab.
+   */
+  private ownersOnly(storage: DbStorage): DbStorage {
+    const confirm = this._lock.confirm?.bind(this._lock);
+    if (!confirm) return storage;
+    const owned = async () => {
+      try {
+        await confirm();
+      } catch (error) {
+        if (error instanceof OwnershipLost) this.lostToAnotherTab();
+        throw error;
+      }
+    };
+    return {
+      load: () => storage.load(),
+      save: async (bytes, signal) => {
+        await owned();
+        return storage.save(bytes, signal);
+      },
+      replace: async (bytes, kind) => {
+        await owned();
+        return storage.replace(bytes, kind);
+      },
+      keptAside: () => storage.keptAside(),
+      loadKept: (name) => storage.loadKept(name),
+    };
+  }
+
+  private lostToAnotherTab(): void {
+    if (this.handedOver()) return;
+    this.setOwnership('handed-over');
+    const open = this._database;
+    this._database = null;
+    this._opened = false;
+    open?.close();
   }
 
   // --- creation -------------------------------------------------------------------------------------------
