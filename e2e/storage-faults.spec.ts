@@ -11,6 +11,16 @@ import {
   storedRows,
 } from './helpers';
 
+/** Every put aborts its transaction while the page says so, as a full disk would. */
+function refusableSaves() {
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+    const request = put.apply(this, args);
+    if ((window as { refuseSaves?: boolean }).refuseSaves) this.transaction.abort();
+    return request;
+  };
+}
+
 /** The stored file changed by `sql` outside the page, and put back where the app keeps it. */
 async function changeStoredFile(page: Page, sql: string) {
   const db = new (await outsideEngine()).Database((await storedDatabaseBytes(page))!);
@@ -50,15 +60,7 @@ test('a save the storage refuses is not shown as done, and the user is told', as
   consoleErrors,
 }) => {
   void consoleErrors;
-  // Every put aborts its transaction while the page asks for it, as a full disk would.
-  await page.addInitScript(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
-      const request = put.apply(this, args);
-      if ((window as { refuseSaves?: boolean }).refuseSaves) this.transaction.abort();
-      return request;
-    };
-  });
+  await page.addInitScript(refusableSaves);
   await registerAndGreet(page, 'Ana');
   await expect(page.locator('.main-body[data-locked="true"]')).toBeVisible();
   await page.evaluate(() => ((window as { refuseSaves?: boolean }).refuseSaves = true));
@@ -194,3 +196,99 @@ test('the SQLite engine runs in a worker: the page itself never loads it', async
   expect(loaded.filter((name) => /sql-wasm|sql-engine-core/.test(name))).toEqual([]);
   expect((await storedRows(page, 'Profile'))[0].name).toBe('Ana');
 });
+
+test('a refused registration stays on the form, filled in, with the reason', async ({ page }) => {
+  await page.addInitScript(refusableSaves);
+  await page.goto('/');
+  await screen(page, 'RegisterActivity');
+  await page.evaluate(() => ((window as { refuseSaves?: boolean }).refuseSaves = true));
+  await register(page, 'Ana');
+  const form = await screen(page, 'RegisterActivity');
+  await expect(form.getByRole('alert')).toHaveText(
+    'Your name and birth date could not be saved on this device. Please try again.',
+  );
+  await expect(form.locator('input[name="name"]')).toHaveValue('Ana');
+  expect((await storedRows(page, 'Profile'))[0].number).toBe(0);
+
+  await page.evaluate(() => ((window as { refuseSaves?: boolean }).refuseSaves = false));
+  await form.locator('.register__next button').click();
+  await screen(page, 'MainActivity');
+  expect((await storedRows(page, 'Profile'))[0].name).toBe('Ana');
+});
+
+/** A registered user, Ana, put straight into the stored file; the app is then on its home screen. */
+async function registeredAna(page: Page) {
+  await page.goto('/');
+  await screen(page, 'RegisterActivity');
+  const db = new (await outsideEngine()).Database((await storedDatabaseBytes(page))!);
+  db.exec("UPDATE Profile SET name = 'Ana', number = 9, birthday = '1990-03-05T00:00:00.000', firstExec = 0");
+  const bytes = db.export();
+  db.close();
+  await storeDatabaseBytes(page, bytes);
+}
+
+for (const [what, setUp, fault, heal] of [
+  [
+    'the engine worker dies',
+    () => {
+      const Original = Worker;
+      const started: Worker[] = [];
+      (window as { workers?: Worker[] }).workers = started;
+      window.Worker = class extends Original {
+        constructor(...args: ConstructorParameters<typeof Worker>) {
+          super(...args);
+          started.push(this);
+        }
+      };
+    },
+    () => (window as { workers?: Worker[] }).workers!.forEach((w) => w.terminate()),
+    () => undefined,
+  ],
+  [
+    'an IndexedDB write never answers',
+    () => {
+      const transaction = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args) {
+        if (!(window as { hang?: boolean }).hang || args[1] !== 'readwrite')
+          return transaction.apply(this, args);
+        // A transaction that takes the file and never completes or fails.
+        const request = {} as IDBRequest;
+        return {
+          objectStore: () => ({ put: () => request, get: () => request, getAllKeys: () => request }),
+          abort: () => undefined,
+        } as unknown as IDBTransaction;
+      } as typeof transaction;
+    },
+    () => {
+      (window as { hang?: boolean }).hang = true;
+    },
+    () => {
+      (window as { hang?: boolean }).hang = false;
+    },
+  ],
+] as const) {
+  test(`when ${what}, a change is refused after the time limit and the next one is stored`, async ({
+    page,
+  }) => {
+    await page.addInitScript(setUp);
+    await registeredAna(page);
+    await page.goto('/NotificationsActivity');
+    const sound = page.getByRole('switch', { name: 'Sound' });
+    await expect(sound).toBeChecked();
+    await page.evaluate(fault);
+    await sound.click();
+    // Told within the time limit (5 s), and the switch shows what is stored.
+    await expect(page.getByRole('status').filter({ hasText: 'could not be saved' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(sound).toBeChecked();
+    expect((await storedRows(page, 'Notifications'))[0].sound).toBe(1);
+
+    // The app goes on: the engine started again from the stored file, the storage answering again.
+    await page.evaluate(heal);
+    await sound.click();
+    await expect(sound).not.toBeChecked();
+    await expect.poll(async () => (await storedRows(page, 'Notifications'))[0].sound).toBe(0);
+    expect((await storedRows(page, 'Profile'))[0].name).toBe('Ana');
+  });
+}
