@@ -383,3 +383,36 @@ test('crafted backups are each refused for their one reason, and the stored file
   expect((await storedRows(page, 'Profile'))[0].number).toBe(9);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a start that finds only a copy kept aside offers it back', async ({ page, consoleErrors }) => {
+  await page.goto('/');
+  await screen(page, 'RegisterActivity');
+  const ana = await crafted(
+    (await storedDatabaseBytes(page))!,
+    "UPDATE Profile SET name = 'Ana', number = 9, birthday = '1990-03-05T00:00:00.000', firstExec = 0",
+  );
+  // The file itself gone, a copy of it kept aside: as a crash of an older build could leave it.
+  await page.evaluate(
+    (data) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').delete('velmora.db');
+          tx.objectStore('files').put(new Uint8Array(data), 'velmora.db.before-restore-20250131-101010');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Array.from(ana),
+  );
+  await page.reload();
+  await screen(page, 'RegisterActivity');
+  const offer = page.getByRole('dialog', { name: 'Bring back your earlier data?' });
+  await expect(offer.locator('[data-testid="restore-summary"]')).toContainText('Ana');
+  await offer.getByRole('button', { name: 'Bring it back' }).click();
+  await screen(page, 'MainActivity');
+  await expect(page.locator('.main-header')).toContainText('Ana');
+  expect((await storedRows(page, 'Profile'))[0].name).toBe('Ana');
+  expect(consoleErrors).toEqual([]);
+});

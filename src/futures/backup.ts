@@ -328,3 +328,23 @@ export function backupFileName(at: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `velmora-backup-${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}.db`;
 }
+
+/**
+ * When the app started on no stored file while copies are kept aside (a crash of an older build between
+ * setting the file aside and storing its successor, say), the newest kept copy that passes the check, to be
+ * offered back. Null when there is none, or the start found its file.
+ */
+export async function keptBackupToOffer(): Promise<{ name: string; backup: CheckedBackup } | null> {
+  const database = VelmoraDatabase.instance;
+  if (!database.foundNoFile) return null;
+  const storage = await database._getStorage();
+  const names = (await storage.keptAside()).reverse().slice(0, 3);
+  for (const name of names) {
+    const bytes = await storage.loadKept(name).catch(() => null);
+    if (!bytes) continue;
+    const inspection = await inspectBackup(bytes);
+    if (inspection.ok) return { name, backup: inspection.backup };
+    debugLog(`kept copy ${name} not offered (${inspection.reason}): ${inspection.detail}`);
+  }
+  return null;
+}

@@ -163,6 +163,7 @@ export class VelmoraDatabase {
   private _ownership: Ownership = 'unknown';
   private readonly _ownershipListeners = new Set<(o: Ownership) => void>();
   private _unsaved = false;
+  private _foundNoFile = false;
   private readonly _unsavedListeners = new Set<() => void>();
   private readonly _lock: DatabaseLock = lockOverride ?? defaultDatabaseLock();
   private readonly _engine: SqlEngine = createEngine(engineOptions);
@@ -182,6 +183,11 @@ export class VelmoraDatabase {
   onOwnershipChange(listener: (o: Ownership) => void): () => void {
     this._ownershipListeners.add(listener);
     return () => void this._ownershipListeners.delete(listener);
+  }
+
+  /** The last open found no stored file at all and made a new one (a first start, or a lost file). */
+  get foundNoFile(): boolean {
+    return this._foundNoFile;
   }
 
   /** True once this visit goes on without storage: nothing is kept after the page closes. */
@@ -364,6 +370,8 @@ export class VelmoraDatabase {
       this._database = connection;
       this._opened = true;
       this._openError = null;
+      // A fresh start asked for (start afresh) keeps its old file aside on purpose: that one is not offered.
+      this._foundNoFile = connection.createdNow && storage === undefined && !this._unsaved;
     } catch (error) {
       this._openError = error instanceof DatabaseOpenError ? error : new DatabaseOpenError('storage', error);
       throw this._openError;

@@ -196,6 +196,8 @@ export class SqlConnection {
   private closing = false;
   private readonly txn: Transaction;
   private readonly link: EngineLink;
+  /** This open found no stored file and made a new one. */
+  createdNow = false;
 
   /**
    * `db`: the database open in `engine`; `saved`: the file as it is stored; `limitMs`: the time each request
@@ -395,5 +397,6 @@ export async function openDatabase(
     connection.close();
     throw new DatabaseOpenError('storage', error);
   }
+  connection.createdNow = true;
   return connection;
 }

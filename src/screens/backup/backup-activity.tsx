@@ -15,12 +15,12 @@ import {
 } from '#/futures/backup';
 import { debugLog } from '#/platform/log';
 import { exportUserFile, readPickedFile, restartApp } from '#/platform/file-export';
-import { notificationScheduler } from '#/platform/notifications';
 import { useProfile } from '#/screens/shared/app-state';
 import { DrawerPage } from '#/screens/shared/drawer-page';
 import { RegistrationBar } from '#/screens/shared/registration-bar';
 import { now } from '#/utils/clock';
 import { confirmRestore } from './restore-confirm-dialog';
+import { cancelPendingNotifications } from './restore-steps';
 import './backup-activity.css';
 
 type Problem = BackupRejection | 'storage' | 'file';
@@ -40,18 +40,6 @@ const PROBLEM_TEXT: Record<Problem, TranslationKey> = {
   storage: 'restore_error_storage',
   file: 'restore_error_file',
 };
-
-/** The daily reminder (0) and the biorhythm alerts (1 to 24). */
-const NOTIFICATION_IDS = Array.from({ length: 25 }, (_, id) => id);
-
-/**
- * The outgoing data's reminder and alerts must not fire for the restored user; the restored settings set
- * their own once the app has started again on them.
- */
-async function cancelPendingNotifications(): Promise<void> {
-  const scheduler = notificationScheduler();
-  await Promise.all(NOTIFICATION_IDS.map((id) => scheduler.cancel(id)));
-}
 
 type Busy = null | 'saving' | 'checking' | 'restoring';
 

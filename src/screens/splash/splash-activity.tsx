@@ -141,6 +141,10 @@ export default function SplashActivity() {
         if (route === '/MainActivity') setTimeout(() => void keepStoredData(), 1000);
         const page = firstPageFor(route === '/MainActivity', window.location.search, (p) => p in routes);
         startTransition(() => router.push(page, 'root', 'replace'));
+        // No stored file was found: a copy kept aside, if any, is offered back over the new user's first page.
+        if (VelmoraDatabase.instance.foundNoFile) {
+          void import('#/screens/backup/restore-steps').then((m) => m.offerKeptBackup());
+        }
       },
       fail: (which) => {
         const { openError } = VelmoraDatabase.instance;
