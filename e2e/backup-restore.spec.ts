@@ -52,7 +52,8 @@ async function setReminder(page: Page, hour: string, minutes: string) {
     const option = columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
     await option.scrollIntoViewIfNeeded();
     await option.click();
-    await page.waitForTimeout(350);
+    // The wheel has come to rest on it.
+    await expect(option).toHaveClass(/option-active/);
   }
   await page.locator('.time-picker__accept').click();
   await expect(page.locator('.settings-row__time')).toHaveText(`${hour}:${minutes}`);
