@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '#/blocs/core';
-import { ProfileBloc, RewardedShown } from '#/blocs/profile';
+import { claimTomorrowReward } from '#/blocs/joint-actions';
+import { ProfileBloc } from '#/blocs/profile';
 import {
   RegisterNumberColorShown,
   RegisterNumberGemShown,
   RegisterScreenSeen,
-  RegisterTomorrowPredictionShown,
   StatisticsBloc,
 } from '#/blocs/statistics';
 import { HexagonChart } from '#/components/hexagon-chart';
@@ -77,8 +77,7 @@ export function DailyBody({ profile }: { profile: Profile }) {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     void _onTomorrowPressed(tomorrow, isSameDay(profile.dailyRewardDate), {
       showDailyRewardedAd: () => AdManager.instance.showDailyRewardedAd(),
-      rewardedShown: () => profileBloc.add(new RewardedShown()),
-      tomorrowPredictionShown: () => statisticsBloc.add(new RegisterTomorrowPredictionShown()),
+      claimReward: () => claimTomorrowReward(profileBloc, statisticsBloc),
       selectContent: (label) => void registerSelectContentEvent(label),
     })
       .then((next) => {

@@ -3,7 +3,8 @@ import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
 import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
-import { ProfileBloc, SetUserProfile } from '#/blocs/profile';
+import { register } from '#/blocs/joint-actions';
+import { ProfileBloc } from '#/blocs/profile';
 import { keepStoredData } from '#/platform/persistent-storage';
 import { DateSelectorField } from '#/components/date-selector-field';
 import { ImageButton } from '#/components/image-button';
@@ -31,6 +32,8 @@ export function RegisterBody() {
   const [name, setName] = useState('');
   const [birthday, setBirthday] = useState<Date>(() => now());
   const [datePicked, setDatePicked] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [refused, setRefused] = useState(false);
 
   if (!(avatars instanceof AvatarsLoaded)) return null;
 
@@ -39,10 +42,15 @@ export function RegisterBody() {
     setBirthday(date);
   };
 
-  const _goToMainScreen = () => {
+  const _goToMainScreen = async () => {
     // Stored as typed: a name of spaces is still a name.
-    if (name === '') return;
-    profileBloc.add(new SetUserProfile(name, birthday, getNumFromDate(birthday)));
+    if (name === '' || saving) return;
+    setSaving(true);
+    setRefused(false);
+    // The home screen needs the stored profile: a refused save keeps the form, filled in, with the reason.
+    const stored = await register(profileBloc, name, birthday, getNumFromDate(birthday));
+    setSaving(false);
+    if (!stored) return setRefused(true);
     void keepStoredData();
     router.push('/MainActivity', 'root', 'replace');
   };
@@ -81,11 +89,16 @@ export function RegisterBody() {
               image={getAsset('next_btn', 'base')}
               width={NEXT_BUTTON.width}
               height={NEXT_BUTTON.height}
-              onClick={_goToMainScreen}
+              onClick={() => void _goToMainScreen()}
               label={t('accept')}
             />
           )}
         </div>
+        {refused ? (
+          <p className="register__refused text-bodyLarge" role="alert">
+            {t('register_save_failed')}
+          </p>
+        ) : null}
         {/* A user moving to a new phone brings their data back instead of starting over. */}
         <button
           type="button"
