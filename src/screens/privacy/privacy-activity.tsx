@@ -2,15 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { NavBar } from '#/components/nav-bar';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import { DrawerPage } from '#/screens/shared/drawer-page';
+import { settings } from '#/settings';
+import { PRIVACY_SECTIONS } from './privacy-sections';
 import './privacy-activity.css';
-
-// Each section: its heading key and its text key.
-const SECTIONS = [
-  ['privacy_device_title', 'privacy_device_text'],
-  ['privacy_ads_title', 'privacy_ads_text'],
-  ['privacy_analytics_title', 'privacy_analytics_text'],
-  ['privacy_erase_title', 'privacy_erase_text'],
-] as const;
 
 export function PrivacyActivityBody() {
   const { t } = useTranslation();
@@ -19,7 +13,7 @@ export function PrivacyActivityBody() {
       <NavBar title={t('privacy_title')} />
       <article className="privacy">
         <p className="privacy__intro">{t('privacy_intro')}</p>
-        {SECTIONS.map(([title, text]) => (
+        {PRIVACY_SECTIONS.map(([title, text]) => (
           <section key={title} className="privacy__section" aria-labelledby={title}>
             <h2 id={title} className="privacy__heading">
               {t(title)}
@@ -27,6 +21,7 @@ export function PrivacyActivityBody() {
             <p className="privacy__text">{t(text)}</p>
           </section>
         ))}
+        <p className="privacy__text">{t('privacy_contact', { value: settings.supportEmail })}</p>
       </article>
     </ResponsiveListView>
   );
