@@ -4,11 +4,13 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { bootPage } from './tools/vite/boot-page.ts';
 import { offlineApp } from './tools/vite/offline-app.ts';
+import { privacyPages } from './tools/vite/privacy-pages.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     VitePWA(offlineApp),
+    privacyPages(),
     // The modules the splash and the first screens need, fetched while the page paints its own splash.
     bootPage({
       preload: [/src\/main\.tsx$/, /src\/velmora-app\.tsx$/, /src\/screens\/splash\/splash-activity\.tsx$/],
