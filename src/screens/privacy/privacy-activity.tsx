@@ -5,15 +5,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useProfile } from '#/screens/shared/app-state';
 import { DrawerPage } from '#/screens/shared/drawer-page';
 import { RegistrationBar } from '#/screens/shared/registration-bar';
+import { settings } from '#/settings';
+import { PRIVACY_SECTIONS } from './privacy-sections';
 import './privacy-activity.css';
-
-// Each section: its heading key and its text key.
-const SECTIONS = [
-  ['privacy_device_title', 'privacy_device_text'],
-  ['privacy_ads_title', 'privacy_ads_text'],
-  ['privacy_analytics_title', 'privacy_analytics_text'],
-  ['privacy_erase_title', 'privacy_erase_text'],
-] as const;
 
 /** `registered` false: opened before registering, so back leads to registration and there is no menu. */
 export function PrivacyActivityBody({ registered = true }: { registered?: boolean }) {
@@ -23,7 +17,7 @@ export function PrivacyActivityBody({ registered = true }: { registered?: boolea
       {registered ? <NavBar title={t('privacy_title')} /> : <RegistrationBar title={t('privacy_title')} />}
       <article className="privacy">
         <p className="privacy__intro">{t('privacy_intro')}</p>
-        {SECTIONS.map(([title, text]) => (
+        {PRIVACY_SECTIONS.map(([title, text]) => (
           <section key={title} className="privacy__section" aria-labelledby={title}>
             <h2 id={title} className="privacy__heading">
               {t(title)}
@@ -31,6 +25,7 @@ export function PrivacyActivityBody({ registered = true }: { registered?: boolea
             <p className="privacy__text">{t(text)}</p>
           </section>
         ))}
+        <p className="privacy__text">{t('privacy_contact', { value: settings.supportEmail })}</p>
       </article>
     </ResponsiveListView>
   );
