@@ -6,6 +6,7 @@ import { fixClock, setClock } from '../src/utils/clock';
 import { test, expect, screen } from './fixtures';
 import { expectNoSeriousA11yViolations, undersizedControls } from './a11y';
 import {
+  brokenWords,
   cardDate,
   isToday,
   openDailyFromHome,
@@ -212,22 +213,7 @@ test.describe('in Italian', () => {
     const gemName = page.locator('.score-table__row[data-row="1"] .score-table__body').nth(1);
     await expect(gemName).toHaveText('Lapislazzuli');
     // Each word of every name in the table lies on one line.
-    const broken = await page.locator('.score-table__body').evaluateAll((els) =>
-      els.flatMap((el) => {
-        const node = el.firstChild;
-        if (!node || node.nodeType !== Node.TEXT_NODE) return [];
-        const text = node.textContent ?? '';
-        const out: string[] = [];
-        for (const m of text.matchAll(/\S+/g)) {
-          const range = document.createRange();
-          range.setStart(node, m.index);
-          range.setEnd(node, m.index + m[0].length);
-          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-          if (tops.size > 1) out.push(m[0]);
-        }
-        return out;
-      }),
-    );
+    const broken = await brokenWords(page.locator('.score-table'), '.score-table__body');
     expect(broken).toEqual([]);
   });
 });
