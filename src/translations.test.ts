@@ -43,3 +43,11 @@ it('gives the eight threshold badges a {{value}} target', () => {
   const withTarget = Object.keys(en).filter((k) => k.endsWith('_description') && en[k].includes('{{value}}'));
   expect(withTarget).toHaveLength(8);
 });
+
+describe('typography', () => {
+  it.each(SUPPORTED_LANGUAGES)('%s keeps a badge target on the line of its label', (code) => {
+    // "Obiettivo: / 2" must not wrap between the colon and the number.
+    const loose = Object.entries(load(code)).filter(([, text]) => /:[ \t]\{\{value\}\}/u.test(text));
+    expect(loose.map(([key]) => key)).toEqual([]);
+  });
+});
