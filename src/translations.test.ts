@@ -44,7 +44,50 @@ it('gives the eight threshold badges a {{value}} target', () => {
   expect(withTarget).toHaveLength(8);
 });
 
+/** Where a French text breaks the French rules of spacing: the rule broken and the text around it. */
+function frenchSpacingFaults(text: string): { rule: string; at: string }[] {
+  const rules: [RegExp, string][] = [
+    // A no-break space before ":" and "%", a narrow one before ";", "?" and "!" and inside « ».
+    [/[^\u00a0]:/gu, ':'],
+    [/[^\u00a0]%/gu, '%'],
+    [/[^\u202f?!][;?!]/gu, ';?!'],
+    [/«[^\u202f]|[^\u202f]»/gu, '«»'],
+    [/'/gu, "'"],
+  ];
+  const faults: { rule: string; at: string }[] = [];
+  for (const [pattern, rule] of rules)
+    for (const m of text.matchAll(pattern)) {
+      // Clock times ("06:00") and links ("https://") take no space.
+      if (rule === ':' && /\d:\d|:\/\//u.test(text.slice(m.index, m.index + 4))) continue;
+      faults.push({ rule, at: text.slice(Math.max(0, m.index - 12), m.index + m[0].length + 4) });
+    }
+  return faults;
+}
+
 describe('typography', () => {
+  it('French sets a no-break space before : and %, a narrow one before ; ? ! and inside « », and ’', () => {
+    const faults = Object.entries(load('fr')).flatMap(([key, text]) =>
+      frenchSpacingFaults(text).map((f) => `${key}: ${f.rule} in "${f.at}"`),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it.each([
+    ['Scores du jour : {{value}}', [':']],
+    ['Star du partage: 1/5', [':']],
+    ['Oui!', [';?!']],
+    ['Oui\u00a0!', [';?!']],
+    ['49%', ['%']],
+    ['49\u202f%', ['%']],
+    ['« Velmora »', ['«»', '«»']],
+    ["l'app", ["'"]],
+    ['Scores du jour\u00a0: {{value}}, 49\u00a0%, de 06:00 à 13:00, https://velmora.app', []],
+    ['Vraiment\u202f?!', []],
+    ['«\u202fVelmora\u202f» l’app\u202f; oui\u202f!', []],
+  ])('the French check finds in %j %j', (text, rules) => {
+    expect(frenchSpacingFaults(text).map((f) => f.rule)).toEqual(rules);
+  });
+
   it.each(SUPPORTED_LANGUAGES)('%s keeps a badge target on the line of its label', (code) => {
     // "Obiettivo: / 2" must not wrap between the colon and the number.
     const loose = Object.entries(load(code)).filter(([, text]) => /:[ \t]\{\{value\}\}/u.test(text));

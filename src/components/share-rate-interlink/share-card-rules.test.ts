@@ -71,7 +71,7 @@ describe('share card rules', () => {
     ['Sí', 'es', '¡Sí!'],
     ['Yes', 'en', 'Yes!'],
     ['Да', 'ru', 'Да!'],
-    ['Oui', 'fr', 'Oui!'],
+    ['Oui', 'fr', 'Oui\u202f!'],
   ])('rate button %s in %s', (yes, lang, expected) => {
     expect(rateYesLabel(yes, lang)).toBe(expected);
   });

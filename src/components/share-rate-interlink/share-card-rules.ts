@@ -1,5 +1,6 @@
 // Rules of the share cards and the share panel, kept apart from the views so they can be checked alone.
 import type { Digit, TranslationKey } from '#/i18n-keys';
+import { exclamation } from '#/utils/typography';
 
 export const SHARE_VIEW_TYPES = ['dailyShareView', 'numberShareView', 'compatibilityShareView'] as const;
 export type ShareViewType = (typeof SHARE_VIEW_TYPES)[number];
@@ -93,9 +94,9 @@ export function firstSentence(text: string): string {
   return stop < 0 ? text : text.slice(0, stop + 1);
 }
 
-/** The rate button's label: "¡Sí!" in Spanish, "Yes!" and the like elsewhere. */
+/** The rate button's label: "¡Sí!" in Spanish, "Oui !" with a narrow no-break space in French, "Yes!" and the like elsewhere. */
 export function rateYesLabel(yes: string, language: string): string {
-  return language === 'es' ? `¡${yes}!` : `${yes}!`;
+  return language === 'es' ? `¡${yes}!` : `${yes}${exclamation(language)}`;
 }
 
 const STORE_NAMES = /App Store|Google Play/g;

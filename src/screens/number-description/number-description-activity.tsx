@@ -6,10 +6,12 @@ import { CalculationSteps, DateStepsView, NameStepsView } from '#/components/cal
 import { NavBar } from '#/components/nav-bar';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import { ShareRateInterlink } from '#/components/share-rate-interlink/share-rate-interlink';
+import { currentLanguage } from '#/i18n';
 import { numberChapterKey, type Digit } from '#/i18n-keys';
 import { DrawerPage } from '#/screens/shared/drawer-page';
 import { LeaveForHome, useOwnSearch } from '#/screens/shared/leave-for-home';
 import { parseNumberDescriptionArguments, type NumberOrigin } from '#/screens/shared/route-arguments';
+import { colon } from '#/utils/typography';
 import { dateNumberSteps, nameNumberSteps } from '#/utils/velmora-utils';
 import { NumberBoxBig } from './components/number-box-big';
 import { PlanetSignHeader } from './components/panet-sign-header';
@@ -53,7 +55,7 @@ export function NumberDescriptionBody({ number, text, origin }: NumberDescriptio
           <p className="number-description__name" data-testid="name-line">
             <span className="number-description__typed">{text}</span>
             <br />
-            {`${t('is_the_number')}:`}
+            {`${t('is_the_number')}${colon(currentLanguage())}`}
           </p>
         ) : null}
         <div className="number-description__header">
