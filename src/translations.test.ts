@@ -88,6 +88,11 @@ describe('typography', () => {
     expect(frenchSpacingFaults(text).map((f) => f.rule)).toEqual(rules);
   });
 
+  it('Italian writes the curly apostrophe ’ only', () => {
+    const straight = Object.entries(load('it')).filter(([, text]) => text.includes("'"));
+    expect(straight.map(([key]) => key)).toEqual([]);
+  });
+
   it.each(SUPPORTED_LANGUAGES)('%s keeps a badge target on the line of its label', (code) => {
     // "Obiettivo: / 2" must not wrap between the colon and the number.
     const loose = Object.entries(load(code)).filter(([, text]) => /:[ \t]\{\{value\}\}/u.test(text));
