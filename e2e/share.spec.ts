@@ -277,11 +277,11 @@ for (const [lang, locale] of [
       expect(line).toMatchObject({ fits: true, inside: true, fontSize: line.fullSize });
       expect(line.lines).toBeLessThanOrEqual(2);
       if (lang === 'ru') {
-        // Poppins has no Cyrillic: the Cyrillic face under the same name must have drawn the line.
+        // Russian is set in the Cyrillic face, Montserrat: its Cyrillic cut must have drawn the line.
         const cyrillic = await page.evaluate(() =>
           [...document.fonts].some(
             (f) =>
-              f.family.replace(/['"]/g, '') === 'Poppins' &&
+              f.family.replace(/['"]/g, '') === 'Montserrat' &&
               f.weight === '400' &&
               f.status === 'loaded' &&
               /U\+0*400-/i.test(f.unicodeRange),
