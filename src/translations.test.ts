@@ -88,6 +88,13 @@ describe('typography', () => {
     expect(frenchSpacingFaults(text).map((f) => f.rule)).toEqual(rules);
   });
 
+  it('Portuguese calls the badges "medalhas" everywhere, as the profile does', () => {
+    const pt = load('pt');
+    expect(pt.badges).toBe('Medalhas');
+    const other = Object.entries(pt).filter(([, text]) => /emblema/iu.test(text));
+    expect(other.map(([key]) => key)).toEqual([]);
+  });
+
   it('Italian writes the curly apostrophe ’ only', () => {
     const straight = Object.entries(load('it')).filter(([, text]) => text.includes("'"));
     expect(straight.map(([key]) => key)).toEqual([]);
