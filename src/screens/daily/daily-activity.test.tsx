@@ -54,11 +54,19 @@ describe('DailyBody', () => {
       expect(document.querySelector('.daily-body')).toHaveAttribute('data-tomorrow', 'true'),
     );
     expect(screen.getByRole('button', { name: 'Back to today?' })).toBeInTheDocument();
+    // Every text of the screen now speaks of tomorrow, but the way back.
+    expect(screen.getByRole('heading', { name: 'Your affinities tomorrow' })).toBeInTheDocument();
+    const sayToday = [...document.querySelectorAll('.daily-body *')].filter(
+      (el) =>
+        el.children.length === 0 && /today/i.test(el.textContent ?? '') && !el.closest('.tomorrow-button'),
+    );
+    expect(sayToday.map((el) => el.textContent)).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Back to today?' }));
     await waitFor(() =>
       expect(document.querySelector('.daily-body')).toHaveAttribute('data-tomorrow', 'false'),
     );
     expect(events).toHaveLength(3);
+    expect(screen.getByRole('heading', { name: 'Your affinities today' })).toBeInTheDocument();
   });
 
   it('draws the whole reading before the prediction text has loaded', async () => {

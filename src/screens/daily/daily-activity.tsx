@@ -101,7 +101,7 @@ export function DailyBody({ profile }: { profile: Profile }) {
         </div>
         <MeanScoreText dayValues={dayValues} />
         <NumberScoreTable dayValues={dayValues} color={rows.color} gem={rows.gem} />
-        <DailyCompatibility dayValues={dayValues} sign={rows.sign} screenWidth={width} />
+        <DailyCompatibility dayValues={dayValues} sign={rows.sign} screenWidth={width} tomorrow={tomorrow} />
         <h2 className="daily-section-title daily-section-title--reading">{t('daily_velmora')}</h2>
         <DailyText tomorrow={tomorrow} />
         <TomorrowButton tomorrow={tomorrow} busy={busy} onClick={onTomorrow} />
