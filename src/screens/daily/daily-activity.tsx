@@ -60,14 +60,14 @@ export function DailyBody({ profile }: { profile: Profile }) {
   const dayValues = getPseudoRandomValues(profile.number, tomorrow);
   const rows = dayRows(dayValues);
 
-  // Sent when the profile this screen depends on is (re)read, never on a switch between days.
-  const shown = useRef({ color: rows.color.name, gem: rows.gem.name });
-  shown.current = { color: rows.color.name, gem: rows.gem.name };
+  // Sent on entry (each visit draws a new body, on today), never on a switch between days nor when a new
+  // profile state comes in: the reward that unlocks tomorrow is one, and would record tomorrow's gem.
+  const entry = useRef({ color: rows.color.name, gem: rows.gem.name });
   useEffect(() => {
     statisticsBloc.add(new RegisterScreenSeen('DailyActivity'));
-    statisticsBloc.add(new RegisterNumberColorShown(shown.current.color));
-    statisticsBloc.add(new RegisterNumberGemShown(shown.current.gem));
-  }, [profile, statisticsBloc]);
+    statisticsBloc.add(new RegisterNumberColorShown(entry.current.color));
+    statisticsBloc.add(new RegisterNumberGemShown(entry.current.gem));
+  }, [statisticsBloc]);
 
   const onTomorrow = () => {
     if (flowRunning.current) return;
