@@ -5,6 +5,7 @@ import { daysFrom2021Start } from '../src/utils/datetime-helper';
 import { fixClock, setClock } from '../src/utils/clock';
 import { test, expect, screen } from './fixtures';
 import { expectNoSeriousA11yViolations, undersizedControls } from './a11y';
+import { openFromDrawer } from './bio-helpers';
 import {
   brokenWords,
   cardDate,
@@ -121,6 +122,16 @@ test("the daily reading is the day values of the user's number; tomorrow costs t
   await page.locator('.tomorrow-button').click();
   await expectReading(page, true);
   await expect(page.locator('.rewarded-dialog, .house-ad')).toHaveCount(0);
+
+  // A page opened on top and closed again is no new visit: tomorrow stays on screen.
+  await openFromDrawer(page, 'profile');
+  await screen(page, 'ProfileActivity');
+  await page
+    .locator('[data-screen="ProfileActivity"] .nav-bar')
+    .getByRole('button', { name: texts.back })
+    .click();
+  await screen(page, 'DailyActivity');
+  await expectReading(page, true);
 
   // Leaving and coming back opens on today; tomorrow is still free.
   await page.locator('.nav-bar').getByRole('button', { name: texts.back }).click();

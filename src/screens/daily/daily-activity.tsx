@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '#/blocs/core';
 import { ProfileBloc, RewardedShown } from '#/blocs/profile';
@@ -18,6 +17,7 @@ import { useViewport } from '#/components/use-viewport';
 import type { Profile } from '#/models/profile';
 import { useSelectedAvatar } from '#/screens/shared/app-state';
 import { DrawerPage } from '#/screens/shared/drawer-page';
+import { useVisit } from '#/screens/shared/use-visit';
 import { useToday } from '#/screens/main/use-today';
 import { AdManager } from '#/utils/ad-manager';
 import { registerSelectContentEvent } from '#/utils/analytics-event-helper';
@@ -116,21 +116,9 @@ export function DailyBody({ profile }: { profile: Profile }) {
   );
 }
 
-/**
- * Ionic keeps a visited page alive; each new visit draws a fresh body, so the reading opens on today and the
- * visit is recorded again, as for a screen made anew.
- */
-function useVisit(): number {
-  const [visit, setVisit] = useState(0);
-  const entered = useRef(false);
-  useIonViewWillEnter(() => {
-    if (entered.current) setVisit((v) => v + 1);
-    entered.current = true;
-  });
-  return visit;
-}
-
 export default function DailyActivity() {
+  // Each new visit draws a fresh body: the reading opens on today and the visit is recorded again. Back
+  // from a page opened on top, the screen has lived on, and tomorrow stays.
   const visit = useVisit();
   // A screen left open past midnight starts again on the new day's reading.
   const today = useToday();
