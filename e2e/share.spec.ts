@@ -91,8 +91,8 @@ test('the daily card is shared as a PNG four times its size, and the share is co
   await expect.poll(() => shares(page)).toBe(1);
   await expect(preview).toContainText(texts.daily_velmora);
   await expect(preview).toContainText(cardDate(new Date()));
-  expect(width).toBeLessThanOrEqual(375);
-  expect(height).toBeLessThanOrEqual(620);
+  // A 390-wide phone has room for the card's full size.
+  expect([width, height]).toEqual([375, 620]);
   await expectNoSeriousA11yViolations(page, { include: '.share-preview', label: 'share preview' });
 
   const shared = await shareAndRead(page, preview);

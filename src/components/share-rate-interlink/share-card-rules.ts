@@ -36,6 +36,21 @@ export function captureRegionSize(roomWidth: number, roomHeight: number): { widt
   return { width, height: Math.floor(width / SHARE_CARD_ASPECT) };
 }
 
+/** Room the preview keeps under the card for its two round buttons, and above and below it all. */
+export const PREVIEW_BUTTON_ROW = 96;
+export const PREVIEW_EDGE = 12;
+
+/**
+ * The card's size in the full-screen preview. The card may take the screen's whole width: side edges would
+ * keep it under 375 wide on the common phones (366 on a 390-wide one).
+ */
+export function previewCardSize(
+  screenWidth: number,
+  screenHeight: number,
+): { width: number; height: number } {
+  return captureRegionSize(screenWidth, screenHeight - PREVIEW_BUTTON_ROW - 2 * PREVIEW_EDGE);
+}
+
 const ROMAN = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX'] as const;
 const NUMBER_NAMES = ['one', 'two', 'tree', 'four', 'five', 'six', 'seven', 'eight', 'nine'] as const;
 
