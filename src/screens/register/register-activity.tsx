@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
@@ -13,6 +13,7 @@ import { preloadPictures } from '#/utils/preload-pictures';
 import { getNumFromDate } from '#/utils/velmora-utils';
 import { now } from '#/utils/clock';
 import { HEADER_PICTURE } from './header-picture';
+import { registeredName } from './name-rule';
 import './register-activity.css';
 
 // The picture's own size; its row keeps this height while the button is hidden, so nothing jumps.
@@ -31,8 +32,13 @@ export function RegisterBody() {
   const [name, setName] = useState('');
   const [birthday, setBirthday] = useState<Date>(() => now());
   const [datePicked, setDatePicked] = useState(false);
+  const reasonId = useId();
 
   if (!(avatars instanceof AvatarsLoaded)) return null;
+
+  // Trimmed, with at least one letter: a name of spaces or of symbols would greet "Hello, !".
+  const validName = registeredName(name);
+  const refused = name !== '' && validName === null;
 
   const _onDateSelected = (picked: boolean, date: Date) => {
     setDatePicked(picked);
@@ -40,9 +46,8 @@ export function RegisterBody() {
   };
 
   const _goToMainScreen = () => {
-    // Stored as typed: a name of spaces is still a name.
-    if (name === '') return;
-    profileBloc.add(new SetUserProfile(name, birthday, getNumFromDate(birthday)));
+    if (validName === null) return;
+    profileBloc.add(new SetUserProfile(validName, birthday, getNumFromDate(birthday)));
     void keepStoredData();
     router.push('/MainActivity', 'root', 'replace');
   };
@@ -58,25 +63,35 @@ export function RegisterBody() {
           alt=""
         />
         <h1 className="register__title text-headlineSmall">{t('my_birth_name')}</h1>
-        <input
-          className="register__name text-titleLarge"
-          type="text"
-          name="name"
-          value={name}
-          placeholder={t('name')}
-          autoComplete="given-name"
-          autoCapitalize="sentences"
-          enterKeyHint="done"
-          aria-label={t('name')}
-          onChange={(e) => setName(e.target.value)}
-        />
+        {/* The reason stays right under the field, however the column spreads its rows. */}
+        <div className="register__name-box">
+          <input
+            className="register__name text-titleLarge"
+            type="text"
+            name="name"
+            value={name}
+            placeholder={t('name')}
+            autoComplete="given-name"
+            autoCapitalize="sentences"
+            enterKeyHint="done"
+            aria-label={t('name')}
+            aria-invalid={refused}
+            aria-describedby={refused ? reasonId : undefined}
+            onChange={(e) => setName(e.target.value)}
+          />
+          {refused ? (
+            <p id={reasonId} className="register__name-reason text-bodyMedium" role="alert">
+              {t('register_name_needs_letter')}
+            </p>
+          ) : null}
+        </div>
         <div className="register__date-label">
           <span className="text-titleLarge register__highlight">{t('Date_of_birth')}</span>
           <img src={EGG_PICTURE} alt="" className="register__egg" />
         </div>
         <DateSelectorField onDateSelected={_onDateSelected} />
         <div className="register__next" style={{ minHeight: NEXT_BUTTON.height }}>
-          {name !== '' && datePicked && (
+          {validName !== null && datePicked && (
             <ImageButton
               image={getAsset('next_btn', 'base')}
               width={NEXT_BUTTON.width}
