@@ -7,6 +7,8 @@ const load = (code: string): Record<string, string> =>
 
 const en = load('en');
 const placeholders = (s: string) => [...s.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+// Tags mark the part of a phrase set off on screen ("Indique ta <em>date de naissance</em>").
+const tags = (s: string) => [...s.matchAll(/<\/?\w+>/g)].map((m) => m[0]);
 // The Spanish-style opening mark before the greeting is empty where a language has none.
 const MAY_BE_EMPTY = new Set(['sp_e']);
 
@@ -21,6 +23,7 @@ describe.each(SUPPORTED_LANGUAGES)('%s.json', (code) => {
     for (const [key, text] of Object.entries(texts)) {
       if (!MAY_BE_EMPTY.has(key)) expect(text.trim(), key).not.toBe('');
       expect(placeholders(text), key).toEqual(placeholders(en[key] ?? ''));
+      expect(tags(text), key).toEqual(tags(en[key] ?? ''));
     }
   });
 
