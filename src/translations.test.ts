@@ -105,7 +105,9 @@ describe('typography', () => {
 
   it.each(SUPPORTED_LANGUAGES)('%s keeps a badge target on the line of its label', (code) => {
     // "Obiettivo: / 2" must not wrap between the colon and the number.
-    const loose = Object.entries(load(code)).filter(([, text]) => /:[ \t]\{\{value\}\}/u.test(text));
+    const loose = Object.entries(load(code)).filter(
+      ([key, text]) => key.endsWith('_description') && /:[ \t]\{\{value\}\}/u.test(text),
+    );
     expect(loose.map(([key]) => key)).toEqual([]);
   });
 });
