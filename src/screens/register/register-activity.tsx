@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
@@ -14,6 +14,7 @@ import { preloadPictures } from '#/utils/preload-pictures';
 import { getNumFromDate } from '#/utils/velmora-utils';
 import { now } from '#/utils/clock';
 import { HEADER_PICTURE } from './header-picture';
+import { registeredName } from './name-rule';
 import './register-activity.css';
 
 // The picture's own size; its row keeps this height while the button is hidden, so nothing jumps.
@@ -34,8 +35,13 @@ export function RegisterBody() {
   const [datePicked, setDatePicked] = useState(false);
   const [saving, setSaving] = useState(false);
   const [refused, setRefused] = useState(false);
+  const reasonId = useId();
 
   if (!(avatars instanceof AvatarsLoaded)) return null;
+
+  // Trimmed, with at least one letter: a name of spaces or of symbols would greet "Hello, !".
+  const validName = registeredName(name);
+  const nameRejected = name !== '' && validName === null;
 
   const _onDateSelected = (picked: boolean, date: Date) => {
     setDatePicked(picked);
@@ -43,12 +49,11 @@ export function RegisterBody() {
   };
 
   const _goToMainScreen = async () => {
-    // Stored as typed: a name of spaces is still a name.
-    if (name === '' || saving) return;
+    if (validName === null || saving) return;
     setSaving(true);
     setRefused(false);
     // The home screen needs the stored profile: a refused save keeps the form, filled in, with the reason.
-    const stored = await register(profileBloc, name, birthday, getNumFromDate(birthday));
+    const stored = await register(profileBloc, validName, birthday, getNumFromDate(birthday));
     setSaving(false);
     if (!stored) return setRefused(true);
     void keepStoredData();
@@ -66,25 +71,35 @@ export function RegisterBody() {
           alt=""
         />
         <h1 className="register__title text-headlineSmall">{t('my_birth_name')}</h1>
-        <input
-          className="register__name text-titleLarge"
-          type="text"
-          name="name"
-          value={name}
-          placeholder={t('name')}
-          autoComplete="given-name"
-          autoCapitalize="sentences"
-          enterKeyHint="done"
-          aria-label={t('name')}
-          onChange={(e) => setName(e.target.value)}
-        />
+        {/* The reason stays right under the field, however the column spreads its rows. */}
+        <div className="register__name-box">
+          <input
+            className="register__name text-titleLarge"
+            type="text"
+            name="name"
+            value={name}
+            placeholder={t('name')}
+            autoComplete="given-name"
+            autoCapitalize="sentences"
+            enterKeyHint="done"
+            aria-label={t('name')}
+            aria-invalid={nameRejected}
+            aria-describedby={nameRejected ? reasonId : undefined}
+            onChange={(e) => setName(e.target.value)}
+          />
+          {nameRejected ? (
+            <p id={reasonId} className="register__name-reason text-bodyMedium" role="alert">
+              {t('register_name_needs_letter')}
+            </p>
+          ) : null}
+        </div>
         <div className="register__date-label">
           <span className="text-titleLarge register__highlight">{t('Date_of_birth')}</span>
           <img src={EGG_PICTURE} alt="" className="register__egg" />
         </div>
         <DateSelectorField onDateSelected={_onDateSelected} />
         <div className="register__next" style={{ minHeight: NEXT_BUTTON.height }}>
-          {name !== '' && datePicked && (
+          {validName !== null && datePicked && (
             <ImageButton
               image={getAsset('next_btn', 'base')}
               width={NEXT_BUTTON.width}

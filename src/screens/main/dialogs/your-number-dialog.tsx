@@ -5,7 +5,9 @@ import { useBloc, useBlocState } from '#/blocs/core';
 import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
 import { NumberBox } from '#/components/number-box';
 import { CalculationSteps, DateStepsView } from '#/components/calculation-steps';
+import { currentLanguage } from '#/i18n';
 import { useProfile } from '#/screens/shared/app-state';
+import { colon } from '#/utils/typography';
 import { dateNumberSteps } from '#/utils/velmora-utils';
 
 /**
@@ -28,7 +30,8 @@ export function FirstExecDialog({ onClose }: { onClose: () => void }) {
     <div className="first-exec" role="dialog" aria-modal="true" aria-labelledby="first-exec-title">
       <div className="first-exec__card">
         <h2 id="first-exec-title" className="first-exec__title">
-          {t('you_are_number')}:
+          {t('you_are_number')}
+          {colon(currentLanguage())}
         </h2>
         <div className="first-exec__content">
           {number !== 0 ? (
