@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { bootPage } from './tools/vite/boot-page.ts';
 import { offlineApp } from './tools/vite/offline-app.ts';
+import { portFrom } from './tools/hosting/ports.mjs';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  // Several checkouts share a machine: each may take ports of its own.
+  server: { host: '127.0.0.1', port: portFrom('VELMORA_DEV_PORT', 5173) },
+  preview: { host: '127.0.0.1', port: portFrom('VELMORA_PREVIEW_PORT', 4173) },
 }));

@@ -1,11 +1,32 @@
 // Prints figures; asserts nothing. Node-side benchmarks first, then the production build in Chromium.
 import { spawnSync, spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { assertPortFree, portFrom } from '../tools/hosting/ports.mjs';
 import { firstLoad } from '../tools/first-load.mjs';
 import { ensureChromium } from '../tools/chromium.mjs';
 import { browserFigures } from './browser.mjs';
 import { lighthouseFigures } from './lighthouse.mjs';
 import { shareCaptureFigure } from './share-capture.mjs';
+
+/** Waits until `base` serves this build's page; fails when the server stops or another page answers. */
+async function servesThisBuild(base, pagePath, exited) {
+  const page = readFileSync(pagePath, 'utf8');
+  let stopped = false;
+  void exited.then(() => (stopped = true));
+  for (let i = 0; i < 150 && !stopped; i++) {
+    let answer;
+    try {
+      answer = await (await fetch(base)).text();
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+      continue;
+    }
+    if (answer === page) return;
+    throw new Error(`${base} answers with a page that is not ${pagePath}`);
+  }
+  throw new Error(stopped ? 'the preview server stopped before it answered' : `${base} did not answer`);
+}
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status === 0;
 
@@ -22,7 +43,10 @@ console.log('\n== bytes (gzip) ==');
 console.log(`first-load JS: ${fl.jsGzip} B (${(fl.jsGzip / 1024).toFixed(1)} KB, ${fl.js.length} files)`);
 console.log(`WebAssembly:   ${fl.wasmGzip} B (${(fl.wasmGzip / 1024).toFixed(1)} KB)`);
 
-const port = 4199;
+// A port of the bench's own (VELMORA_BENCH_PORT), checked free first: a server already there is someone
+// else's, and measuring it would give another build's figures without a word.
+const port = portFrom('VELMORA_BENCH_PORT', 4199);
+await assertPortFree(port, '127.0.0.1', 'VELMORA_BENCH_PORT');
 const server = spawn(
   'npx',
   [
@@ -37,20 +61,15 @@ const server = spawn(
     '--outDir',
     dist,
   ],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
+  { stdio: ['ignore', 'pipe', 'pipe'], detached: true },
 );
+for (const stream of [server.stdout, server.stderr]) {
+  stream.on('data', (d) => process.stderr.write(`[preview] ${d}`));
+}
+const exited = new Promise((resolve) => server.once('exit', resolve));
 try {
   const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 50; i++) {
-    try {
-      if ((await fetch(base)).ok) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
+  await servesThisBuild(base, join(dist, 'index.html'), exited);
   const figures = await browserFigures(base, ensureChromium());
   console.log('\n== Chromium (390×844, median of runs) ==');
   for (const [k, v] of Object.entries(figures)) console.log(`${k}: ${v}`);
