@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { bootPage } from './tools/vite/boot-page.ts';
 import { offlineApp } from './tools/vite/offline-app.ts';
 import { portFrom } from './tools/hosting/ports.mjs';
+import { hosting } from './tools/vite/hosting.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
     bootPage({
       preload: [/src\/main\.tsx$/, /src\/velmora-app\.tsx$/, /src\/screens\/splash\/splash-activity\.tsx$/],
     }),
+    hosting(),
   ],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
