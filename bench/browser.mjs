@@ -1,15 +1,9 @@
 import { chromium } from '@playwright/test';
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
-
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
+import { ARGS, CONTEXT, median, p95 } from './felt.mjs';
 
 /** Time from navigation start until any page root with a screen name is visible, in a fresh profile. */
 async function timeToFirstScreen(browser, base) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const ctx = await browser.newContext(CONTEXT);
   const page = await ctx.newPage();
   await page.goto(base, { waitUntil: 'commit' });
   await page
@@ -88,11 +82,6 @@ async function frameGaps(page, work) {
   });
 }
 
-const p95 = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] : NaN;
-};
-
 /** Frame times while scratching today's card and swiping the carousel, and the heap afterwards. */
 async function interactionFigures(ctx, base) {
   const page = await ctx.newPage();
@@ -138,7 +127,7 @@ export async function browserFigures(base, executablePath, runs = 7) {
   try {
     const first = [];
     for (let i = 0; i < runs; i++) first.push(await timeToFirstScreen(browser, base));
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const ctx = await browser.newContext(CONTEXT);
     const registering = await ctx.newPage();
     await registerOnce(registering, base);
     // One tab at a time owns the database: the starts below each open their own, once this one is gone

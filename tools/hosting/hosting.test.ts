@@ -85,3 +85,27 @@ describe('precompression', () => {
     expect(() => readFileSync(join(dir, 'photo.webp.br'))).toThrow();
   });
 });
+
+describe('revalidation', () => {
+  it('answers a request that names the current version with 304 and no body', async () => {
+    const { createServer } = await import('node:http');
+    const { staticHost } = await import('./static-host.mjs');
+    const root = mkdtempSync(join(tmpdir(), 'velmora-etag-'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><p>page</p>');
+    const server = createServer(staticHost(root));
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const { port } = server.address() as { port: number };
+    try {
+      const first = await fetch(`http://127.0.0.1:${port}/DailyActivity`);
+      expect(first.status).toBe(200);
+      const etag = first.headers.get('etag')!;
+      const again = await fetch(`http://127.0.0.1:${port}/`, { headers: { 'if-none-match': etag } });
+      expect(again.status).toBe(304);
+      expect(await again.text()).toBe('');
+      const other = await fetch(`http://127.0.0.1:${port}/`, { headers: { 'if-none-match': '"old"' } });
+      expect(await other.text()).toContain('page');
+    } finally {
+      server.close();
+    }
+  });
+});

@@ -92,7 +92,15 @@ export function staticHost(root) {
       res.setHeader('content-encoding', encoded[0]);
       body = file + encoded[1];
     }
-    res.setHeader('content-length', String(statSync(body).size));
+    // Revalidation (every file not cached for good, and the service worker's fetches) costs a 304 only.
+    const stat = statSync(body);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    res.setHeader('etag', etag);
+    if (status === 200 && req.headers['if-none-match'] === etag) {
+      res.statusCode = 304;
+      return res.end();
+    }
+    res.setHeader('content-length', String(stat.size));
     res.statusCode = status;
     if (req.method === 'HEAD') return res.end();
     createReadStream(body).pipe(res);
