@@ -12,7 +12,7 @@ export const ARGS = [
   '--disable-background-networking',
   ...CERTIFICATE_FLAGS,
 ];
-export const CONTEXT = { viewport: { width: 390, height: 844 }, ignoreHTTPSErrors: true, locale: 'en-US' };
+export const CONTEXT = { viewport: { width: 390, height: 844 }, locale: 'en-US' };
 
 // Slow 4G as the bench states it: 150 ms round trip, 1.6 Mbps down, 750 kbps up.
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };

@@ -1,14 +1,13 @@
 // The bench's host: a build served over HTTP/2 with TLS, its brotli copies and its `_headers`, as a real
 // host serves it (an HTTP/1.1 loopback server mostly measures its own round trips). The certificate is
-// made for this run only and removed with the host; browsers are told to accept it.
+// made for this run only and kept in memory; the browsers are told to trust its key.
 import { execFileSync } from 'node:child_process';
+import { createHash, createPublicKey } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createSecureServer } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { staticHost } from '../tools/hosting/static-host.mjs';
-
-export const CERTIFICATE_FLAGS = ['--ignore-certificate-errors'];
 
 function throwAwayCertificate() {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-tls-'));
@@ -37,8 +36,19 @@ function throwAwayCertificate() {
   );
   const pair = { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
   rmSync(dir, { recursive: true, force: true });
-  return pair;
+  const spki = createHash('sha256')
+    .update(createPublicKey(pair.key).export({ type: 'spki', format: 'der' }))
+    .digest('base64');
+  return { ...pair, spki };
 }
+
+const CERTIFICATE = throwAwayCertificate();
+
+/**
+ * Chromium trusts this run's certificate by its key. Trusted rather than ignored: Chromium keeps no HTTP
+ * cache for a site whose certificate it merely ignores, and every revalidation would be a new download.
+ */
+export const CERTIFICATE_FLAGS = [`--ignore-certificate-errors-spki-list=${CERTIFICATE.spki}`];
 
 /**
  * Serves `root` on https://127.0.0.1:`port`; fails, naming `variable`, when the port is taken. `sent` counts
@@ -49,14 +59,17 @@ export function startHost(root, port, variable) {
   let sent = 0;
   let served = [];
   const sessions = new Set();
-  const server = createSecureServer({ ...throwAwayCertificate(), allowHTTP1: true }, (req, res) => {
-    res.on('finish', () => {
-      const bytes = Number(res.getHeader('content-length') ?? 0);
-      sent += bytes;
-      served.push([req.url, bytes]);
-    });
-    serve(req, res);
-  });
+  const server = createSecureServer(
+    { key: CERTIFICATE.key, cert: CERTIFICATE.cert, allowHTTP1: true },
+    (req, res) => {
+      res.on('finish', () => {
+        const bytes = Number(res.getHeader('content-length') ?? 0);
+        sent += bytes;
+        served.push([req.url, bytes]);
+      });
+      serve(req, res);
+    },
+  );
   server.on('session', (s) => {
     sessions.add(s);
     s.on('close', () => sessions.delete(s));
