@@ -1,11 +1,22 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { bootPage } from './tools/vite/boot-page.ts';
 import { offlineApp } from './tools/vite/offline-app.ts';
 import { portFrom } from './tools/hosting/ports.mjs';
 import { hosting } from './tools/vite/hosting.ts';
+
+/** A hash of the translation files, so that each version of the texts has addresses of its own. */
+function textsVersion(): string {
+  const dir = fileURLToPath(new URL('./public/res/string', import.meta.url));
+  const hash = createHash('sha256');
+  for (const f of readdirSync(dir).sort()) hash.update(f).update(readFileSync(join(dir, f)));
+  return hash.digest('hex').slice(0, 12);
+}
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -23,6 +34,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     // The gallery route exists only in development builds.
     __DEV_GALLERY__: JSON.stringify(mode !== 'production'),
+    __TEXTS_VERSION__: JSON.stringify(textsVersion()),
   },
   build: {
     target: 'es2022',
@@ -38,5 +50,6 @@ export default defineConfig(({ mode }) => ({
   },
   // Several checkouts share a machine: each may take ports of its own.
   server: { host: '127.0.0.1', port: portFrom('VELMORA_DEV_PORT', 5173) },
-  preview: { host: '127.0.0.1', port: portFrom('VELMORA_PREVIEW_PORT', 4173) },
+  // The preview answers as the static host does: no CORS headers of its own.
+  preview: { host: '127.0.0.1', port: portFrom('VELMORA_PREVIEW_PORT', 4173), cors: false },
 }));

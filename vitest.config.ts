@@ -7,7 +7,7 @@ export default defineConfig({
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  define: { __DEV_GALLERY__: 'true' },
+  define: { __DEV_GALLERY__: 'true', __TEXTS_VERSION__: JSON.stringify('test') },
   test: {
     globals: true,
     environment: 'jsdom',
