@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
-import { pickDateByValue, registerAndGreet, scratchCard, storedRows } from './helpers';
+import { registerAndGreet, registerAnyLanguage, scratchCard, storedRows } from './helpers';
 
 const DIST = process.env.VELMORA_DIST ?? 'dist';
 
@@ -36,17 +36,6 @@ async function controlledByServiceWorker(page: Page) {
     .toEqual([]);
 }
 
-/** Registers Ana, born on 5 March 1990, in whatever language the page speaks. */
-async function registerAnyLanguage(page: Page) {
-  await page.goto('/');
-  await screen(page, 'RegisterActivity');
-  await page.locator('input[name="name"]').fill('Ana');
-  await pickDateByValue(page, page.locator('.date-selector-field'), 5, 3, 1990);
-  await page.locator('.register__next button').click();
-  await page.locator('.first-exec__ok').click();
-  await expect(page.locator('.first-exec')).toHaveCount(0);
-}
-
 const LOCALES = ['de-DE', 'en-US', 'es-ES', 'fr-FR', 'it-IT', 'pt-BR', 'ru-RU'];
 
 for (const locale of LOCALES) {
@@ -58,7 +47,8 @@ for (const locale of LOCALES) {
       page,
       context,
     }) => {
-      await registerAnyLanguage(page);
+      await page.goto('/');
+      await registerAnyLanguage(page, 'Ana');
       await controlledByServiceWorker(page);
 
       await context.setOffline(true);

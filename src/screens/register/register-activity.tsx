@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
@@ -12,6 +12,8 @@ import { getAsset } from '#/utils/functions';
 import { preloadPictures } from '#/utils/preload-pictures';
 import { getNumFromDate } from '#/utils/velmora-utils';
 import { now } from '#/utils/clock';
+import { startupGate } from '#/screens/shared/startup-gate';
+import { StartupFailureScreen } from '#/screens/splash/startup-failure';
 import { HEADER_PICTURE } from './header-picture';
 import './register-activity.css';
 
@@ -31,8 +33,21 @@ export function RegisterBody() {
   const [name, setName] = useState('');
   const [birthday, setBirthday] = useState<Date>(() => now());
   const [datePicked, setDatePicked] = useState(false);
+  // A first start shows this screen while the database starts: Next waits for it, with what was typed.
+  const gate = useSyncExternalStore(startupGate.subscribe, startupGate.get);
+  const [waiting, setWaiting] = useState<{ name: string; birthday: Date } | null>(null);
 
-  if (!(avatars instanceof AvatarsLoaded)) return null;
+  useEffect(() => {
+    if (!waiting || gate.state !== 'open') return;
+    profileBloc.add(new SetUserProfile(waiting.name, waiting.birthday, getNumFromDate(waiting.birthday)));
+    void keepStoredData();
+    router.push('/MainActivity', 'root', 'replace');
+  }, [waiting, gate, profileBloc, router]);
+
+  if (gate.state === 'failed') {
+    return <StartupFailureScreen unreadable={gate.unreadable} />;
+  }
+  if (gate.state === 'open' && !(avatars instanceof AvatarsLoaded)) return null;
 
   const _onDateSelected = (picked: boolean, date: Date) => {
     setDatePicked(picked);
@@ -41,10 +56,8 @@ export function RegisterBody() {
 
   const _goToMainScreen = () => {
     // Stored as typed: a name of spaces is still a name.
-    if (name === '') return;
-    profileBloc.add(new SetUserProfile(name, birthday, getNumFromDate(birthday)));
-    void keepStoredData();
-    router.push('/MainActivity', 'root', 'replace');
+    if (name === '' || waiting) return;
+    setWaiting({ name, birthday });
   };
 
   return (
@@ -76,14 +89,19 @@ export function RegisterBody() {
         </div>
         <DateSelectorField onDateSelected={_onDateSelected} />
         <div className="register__next" style={{ minHeight: NEXT_BUTTON.height }}>
-          {name !== '' && datePicked && (
-            <ImageButton
-              image={getAsset('next_btn', 'base')}
-              width={NEXT_BUTTON.width}
-              height={NEXT_BUTTON.height}
-              onClick={_goToMainScreen}
-              label={t('accept')}
-            />
+          {waiting && gate.state === 'waiting' ? (
+            <span className="register__spinner" role="status" aria-label={t('register_wait')} />
+          ) : (
+            name !== '' &&
+            datePicked && (
+              <ImageButton
+                image={getAsset('next_btn', 'base')}
+                width={NEXT_BUTTON.width}
+                height={NEXT_BUTTON.height}
+                onClick={_goToMainScreen}
+                label={t('accept')}
+              />
+            )
           )}
         </div>
         {/* A user moving to a new phone brings their data back instead of starting over. */}

@@ -19,7 +19,8 @@ import { continuationOf } from '#/deep-link';
 import { _getSplashAsset } from './splash-asset';
 import { adoptBootSplash } from './boot-splash';
 import { SplashSequence, storedDataUnusable } from './splash-sequence';
-import { StartupFailure } from './startup-failure';
+import { StartupFailureScreen } from './startup-failure';
+import { startupGate } from '#/screens/shared/startup-gate';
 import { _initializeAdSystem, _updatePersonalizedAdsStatus } from './consent';
 import './splash-activity.css';
 
@@ -90,20 +91,24 @@ export default function SplashActivity() {
 
   const sequence = useRef<SplashSequence | null>(null);
 
-  // Only the screen that follows is fetched while the splash shows: registration for a new user, the
-  // home screen for a registered one; the other's code would only cost start-up work.
+  // Only the screen that follows is fetched while the splash shows: registration for a new user (known
+  // from the storage alone, before the database is open), the home screen for a registered one; the
+  // other's code would only cost start-up work.
+  const fetched = useRef(false);
+  const fetchNext = (next: '/RegisterActivity' | '/MainActivity') => {
+    if (fetched.current) return;
+    fetched.current = true;
+    // In a task of its own: linking the screen's modules and style sheets is long work, and the profile's
+    // arrival already sets off the other loads and the consent step.
+    setTimeout(() => void prefetchRoute(next), 0);
+  };
   useEffect(() => {
-    let fetched = false;
-    const fetchNext = (state: unknown) => {
-      if (fetched || !(state instanceof ProfileLoaded)) return;
-      fetched = true;
-      const next = state.profile.number === 0 ? '/RegisterActivity' : '/MainActivity';
-      // In a task of its own: linking the screen's modules and style sheets is long work, and the profile's
-      // arrival already sets off the other loads and the consent step.
-      setTimeout(() => void prefetchRoute(next), 0);
+    const onState = (state: unknown) => {
+      if (state instanceof ProfileLoaded)
+        fetchNext(state.profile.number === 0 ? '/RegisterActivity' : '/MainActivity');
     };
-    fetchNext(profile.state);
-    return profile.subscribe(fetchNext);
+    onState(profile.state);
+    return profile.subscribe(onState);
   }, [profile]);
 
   useEffect(() => {
@@ -137,6 +142,7 @@ export default function SplashActivity() {
       // A registered user who reloaded a page, or followed a link to one, goes on to that page.
       // The first screen renders in slices, so that no long task holds the browser at the hand-over.
       navigate: (route) => {
+        if (seq.handedOverEarly && route === '/RegisterActivity') startupGate.wait();
         // A user who registered before the app asked at registration is asked now; off the hand-over's path.
         if (route === '/MainActivity') setTimeout(() => void keepStoredData(), 1000);
         startTransition(() =>
@@ -149,12 +155,28 @@ export default function SplashActivity() {
           ),
         );
       },
-      fail: (which) =>
-        setFailure({ unreadable: storedDataUnusable(which, VelmoraDatabase.instance.openError) }),
+      ready: () => startupGate.open(),
+      fail: (which) => {
+        const unreadable = storedDataUnusable(which, VelmoraDatabase.instance.openError);
+        // After an early hand-over the splash is gone: registration shows the way on.
+        if (seq.handedOverEarly) startupGate.fail(unreadable);
+        else setFailure({ unreadable });
+      },
     });
     sequence.current = seq;
     seq._initBlocs();
-    return () => seq.dispose();
+    // A first start hands over at the end of the fade, without waiting for the database.
+    VelmoraDatabase.instance.hasStoredFile().then(
+      (exists) => {
+        if (!exists) fetchNext('/RegisterActivity');
+        seq.storedFileKnown(exists);
+      },
+      () => seq.storedFileKnown(true),
+    );
+    // After an early hand-over the loads go on without this screen.
+    return () => {
+      if (!seq.handedOverEarly) seq.dispose();
+    };
     // The blocs live as long as the app and the router is stable for this page: set up once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -166,16 +188,7 @@ export default function SplashActivity() {
   }, [failure, fade.boot]);
 
   if (failure) {
-    return (
-      <StartupFailure
-        unreadable={failure.unreadable}
-        onRetry={() => window.location.reload()}
-        onStartAfresh={async () => {
-          await VelmoraDatabase.instance.startAfresh();
-          window.location.reload();
-        }}
-      />
-    );
+    return <StartupFailureScreen unreadable={failure.unreadable} />;
   }
 
   return (

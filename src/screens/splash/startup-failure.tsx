@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import { VelmoraDatabase } from '#/futures/database';
 import './splash-activity.css';
 
 export interface StartupFailureProps {
@@ -52,5 +53,19 @@ export function StartupFailure({ unreadable, onRetry, onStartAfresh }: StartupFa
         )}
       </div>
     </IonPage>
+  );
+}
+
+/** The start-up message with the ways on it offers: start again, or keep the file aside and start afresh. */
+export function StartupFailureScreen({ unreadable }: { unreadable: boolean }) {
+  return (
+    <StartupFailure
+      unreadable={unreadable}
+      onRetry={() => window.location.reload()}
+      onStartAfresh={async () => {
+        await VelmoraDatabase.instance.startAfresh();
+        window.location.reload();
+      }}
+    />
   );
 }
