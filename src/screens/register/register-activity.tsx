@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
@@ -37,8 +37,11 @@ export function RegisterBody() {
   const gate = useSyncExternalStore(startupGate.subscribe, startupGate.get);
   const [waiting, setWaiting] = useState<{ name: string; birthday: Date } | null>(null);
 
+  const sent = useRef(false);
   useEffect(() => {
-    if (!waiting || gate.state !== 'open') return;
+    // Once: the router and the gate may change again before this page has gone.
+    if (!waiting || gate.state !== 'open' || sent.current) return;
+    sent.current = true;
     profileBloc.add(new SetUserProfile(waiting.name, waiting.birthday, getNumFromDate(waiting.birthday)));
     void keepStoredData();
     router.push('/MainActivity', 'root', 'replace');
