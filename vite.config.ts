@@ -9,6 +9,7 @@ import { bootPage } from './tools/vite/boot-page.ts';
 import { offlineApp } from './tools/vite/offline-app.ts';
 import { portFrom } from './tools/hosting/ports.mjs';
 import { hosting } from './tools/vite/hosting.ts';
+import { ionicPureWrappers } from './tools/vite/ionic-pure.ts';
 
 /** A hash of the translation files, so that each version of the texts has addresses of its own. */
 function textsVersion(): string {
@@ -21,6 +22,7 @@ function textsVersion(): string {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    ionicPureWrappers(),
     VitePWA(offlineApp),
     // The modules the splash and the first screens need, fetched while the page paints its own splash.
     bootPage({
@@ -45,6 +47,8 @@ export default defineConfig(({ mode }) => ({
       treeshake: {
         // Ionic's per-component modules only define classes; without this every component ships.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id),
+        // Ionic React makes its component wrappers with these, not all marked pure (see ionic-pure.ts).
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },
