@@ -49,7 +49,8 @@ function useFadeIn(src: string, onDone: () => void) {
       return () => {
         live = false;
         // Deferred, so that a remount in the same turn (React's strict checks) keeps the picture on screen.
-        removal.current = setTimeout(boot.remove, 0);
+        // The next screen may be here before the fade-in has ended: the picture stays until it has.
+        removal.current = setTimeout(boot.removeWhenFaded, 0);
       };
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -139,6 +140,7 @@ export default function SplashActivity() {
           (current, consentAccepted) => profile.add(new UpdateProfile(current.copyWith({ consentAccepted }))),
         ),
       startAds: (outcome) => void _initializeAdSystem(outcome),
+      splashCoversHandOver: fade.boot !== null,
       // A registered user who reloaded a page, or followed a link to one, goes on to that page.
       // The first screen renders in slices, so that no long task holds the browser at the hand-over.
       navigate: (route) => {

@@ -32,7 +32,7 @@ function fakeBlocs() {
   return { blocs, set, loadAll: () => KEYS.forEach((k) => set(k, 'loaded')) };
 }
 
-function sequence(number = 0) {
+function sequence(number = 0, splashCoversHandOver = false) {
   const { blocs, set, loadAll } = fakeBlocs();
   const calls: string[] = [];
   const seq = new SplashSequence({
@@ -46,6 +46,7 @@ function sequence(number = 0) {
     currentProfile: () => ({ number }) as Profile,
     settleConsent: () => Promise.resolve(false),
     startAds: () => undefined,
+    splashCoversHandOver,
     navigate: (route) => calls.push(route),
     ready: () => calls.push('ready'),
     fail: (which) => calls.push(`fail ${which}`),
@@ -103,6 +104,17 @@ describe('the splash sequence', () => {
     await settle();
     expect(calls).toEqual(['/RegisterActivity']);
     expect(seq.handedOverEarly).toBe(false);
+  });
+
+  it('builds the next screen under a splash that covers the hand-over as soon as the loads are done', async () => {
+    const covered = sequence(4, true);
+    covered.seq.storedFileKnown(true);
+    covered.loadAll();
+    await settle();
+    expect(covered.calls).toEqual(['/MainActivity']);
+    covered.seq.animationCompleted();
+    await settle();
+    expect(covered.calls).toEqual(['/MainActivity']);
   });
 
   it('reports a failure after the hand-over, and goes home if another tab registered meanwhile', async () => {

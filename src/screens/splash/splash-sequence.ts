@@ -29,6 +29,11 @@ export interface SplashDeps {
   settleConsent(): Promise<boolean>;
   startAds(outcome: boolean): void;
   navigate(route: '/MainActivity' | '/RegisterActivity'): void;
+  /**
+   * Whether the page's own splash stays on screen until its fade-in ends, whatever route is under it: the
+   * next screen can then be built beneath it as soon as the loads are done, and is there when it lifts.
+   */
+  readonly splashCoversHandOver?: boolean;
   /** After a first start's early hand-over: every bloc is loaded and the ads are set up. */
   ready(): void;
   /** A bloc ended in its not-loaded state: start-up cannot finish. */
@@ -56,6 +61,8 @@ const ORDER: readonly (keyof SplashBlocs)[] = ['statistics', 'notifications', 'b
  *
  * A first start (no stored file) has nothing to load that the user could see, so registration follows the
  * fade-in at once while the database starts; the loads go on after the splash has gone and end in `ready`.
+ * Where the page's splash covers the hand-over, the next screen is built under it once the loads are done,
+ * so that it is on screen the moment the fade-in ends rather than a build later.
  */
 export class SplashSequence {
   readonly flags = {
@@ -167,7 +174,9 @@ export class SplashSequence {
 
   _checkAllBlocsLoaded(): void {
     if (this.done || this.failed) return;
-    if (!Object.values(this.flags).every(Boolean)) return;
+    const { animationFinished, ...loads } = this.flags;
+    if (!Object.values(loads).every(Boolean)) return;
+    if (!animationFinished && !this.deps.splashCoversHandOver) return;
     this.done = true;
     this.cancelSubscriptions();
     const number = this.deps.currentProfile()?.number ?? 0;
