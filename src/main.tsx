@@ -7,7 +7,9 @@ import '@fontsource/poppins/700.css';
 import '#/theme/cyrillic-font.css';
 import { crashReporter, installGlobalErrorHandlers } from '#/platform/crash';
 import { debugLog } from '#/platform/log';
-import { initTranslations } from '#/i18n';
+import { currentLanguage, initTranslations } from '#/i18n';
+import { warmFonts } from '#/platform/fonts';
+import { FONT_FAMILY } from '#/theme/text-theme';
 import { setSystemAppColors } from '#/utils/functions';
 import { INITIAL_ROUTE } from '#/route-names';
 import { prefetchRoute } from '#/routes';
@@ -54,6 +56,8 @@ async function main(): Promise<void> {
     step('translations', () => Promise.all([initTranslations(), prefetchRoute(INITIAL_ROUTE)])),
   ]);
   startAtInitialRoute();
+  // Latin for every language (names, numbers), Cyrillic too where the texts are Russian.
+  warmFonts(FONT_FAMILY, currentLanguage() === 'ru' ? 'Aa Жж' : 'Aa');
   const root = createRoot(document.getElementById('root')!);
   // Rendered as a transition, in slices between which the browser stays responsive, under the page's splash.
   startTransition(() =>
