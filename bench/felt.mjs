@@ -202,6 +202,9 @@ export async function homeTapFigures(ctx, base, rounds) {
   const page = await ctx.newPage();
   await page.goto(base);
   await whenDrawn(page, 'MainActivity');
+  // The welcome dialog comes back when the tab that closed it left before its answer was stored.
+  const welcome = page.locator('.first-exec__ok');
+  if (await welcome.isVisible()) await welcome.click();
   await scratchCard(page);
   const figures = await tapFigures(page, HOME_TILES, rounds);
   await page.close();
