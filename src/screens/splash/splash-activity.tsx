@@ -145,6 +145,8 @@ export default function SplashActivity() {
       // The first screen renders in slices, so that no long task holds the browser at the hand-over.
       navigate: (route) => {
         if (seq.handedOverEarly && route === '/RegisterActivity') startupGate.wait();
+        // Built under the page's splash while its fade-in runs: hidden from the first render on.
+        fade.boot?.removeWhenFaded();
         // A user who registered before the app asked at registration is asked now; off the hand-over's path.
         if (route === '/MainActivity') setTimeout(() => void keepStoredData(), 1000);
         startTransition(() =>
