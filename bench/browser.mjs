@@ -1,5 +1,5 @@
 import { chromium } from '@playwright/test';
-import { ARGS, CONTEXT, median, p95 } from './felt.mjs';
+import { ARGS, CONTEXT, median, p95, whenDrawn } from './felt.mjs';
 
 /** Time from navigation start until any page root with a screen name is visible, in a fresh profile. */
 async function timeToFirstScreen(browser, base) {
@@ -35,23 +35,11 @@ export async function registerOnce(page, base) {
   await page.locator('.first-exec__ok').click();
 }
 
-/** A registered user's cold start: when the page paints the splash, and when the home screen replaces it. */
+/** A registered user's cold start: when the page paints the splash, and when the home screen is drawn. */
 async function registeredStart(ctx, base) {
   const page = await ctx.newPage();
   await page.goto(base, { waitUntil: 'commit' });
-  const at = (name) =>
-    page
-      .waitForFunction(
-        (n) => {
-          const e = document.querySelector(`[data-screen="${n}"]`);
-          return e && e.getBoundingClientRect().height > 0 ? performance.now() : false;
-        },
-        name,
-        { timeout: 30_000, polling: 'raf' },
-      )
-      .then((h) => h.jsonValue());
-  await at('SplashActivity');
-  const home = await at('MainActivity');
+  const home = await whenDrawn(page, 'MainActivity', null, 30_000);
   // The splash and its fade start at the page's first paint, before the splash screen's code runs.
   const splash = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
