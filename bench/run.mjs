@@ -53,13 +53,16 @@ console.log(`WebAssembly (gzip):   ${fl.wasmGzip} B (${(fl.wasmGzip / 1024).toFi
 // Ports of the bench's own: VELMORA_BENCH_PORT for the app, the next one for the empty Ionic app. A port
 // already taken stops the bench: measuring someone else's server would give another build's figures.
 const port = portFrom('VELMORA_BENCH_PORT', 4199);
-const app = await startHost(dist, port, 'VELMORA_BENCH_PORT');
+let app;
 let empty;
 try {
+  app = await startHost(dist, port, 'VELMORA_BENCH_PORT');
   empty = await startHost(emptyDist, port + 1, 'VELMORA_BENCH_PORT (it takes the next port too)');
 } catch (e) {
-  await app.close();
-  throw e;
+  await app?.close();
+  rmSync(emptyDist, { recursive: true, force: true });
+  console.error(`\n${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
 }
 const chromePath = ensureChromium();
 const browser = await chromium.launch({ executablePath: chromePath, args: ARGS });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -7,6 +7,15 @@ import { headersFor, hostingHeaders, IMMUTABLE, parseHeaders, REVALIDATE } from 
 import { fileFor } from './static-host.mjs';
 import { precompressDir } from '../vite/hosting.ts';
 import { contentSecurityPolicy } from '../vite/boot-page.ts';
+
+const made: string[] = [];
+/** A folder of its own for one test, removed when the file's tests are done. */
+function folder(name: string): string {
+  const dir = mkdtempSync(join(tmpdir(), `velmora-${name}-`));
+  made.push(dir);
+  return dir;
+}
+afterAll(() => made.forEach((d) => rmSync(d, { recursive: true, force: true })));
 
 describe('the hosting headers file', () => {
   const policy = contentSecurityPolicy(['sha256-abc']);
@@ -47,7 +56,7 @@ describe('the hosting headers file', () => {
 });
 
 describe('the static host', () => {
-  const root = mkdtempSync(join(tmpdir(), 'velmora-host-'));
+  const root = folder('host');
   mkdirSync(join(root, 'assets'));
   mkdirSync(join(root, '.hidden'));
   writeFileSync(join(root, 'index.html'), '<!doctype html>');
@@ -73,7 +82,7 @@ describe('the static host', () => {
 
 describe('precompression', () => {
   it('writes brotli and gzip copies that unpack to the file, and none for small or packed files', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'velmora-pack-'));
+    const dir = folder('pack');
     const text = 'const a = 1;\n'.repeat(400);
     writeFileSync(join(dir, 'app.js'), text);
     writeFileSync(join(dir, 'tiny.css'), 'a{}');
@@ -90,7 +99,7 @@ describe('revalidation', () => {
   it('answers a request that names the current version with 304 and no body', async () => {
     const { createServer } = await import('node:http');
     const { staticHost } = await import('./static-host.mjs');
-    const root = mkdtempSync(join(tmpdir(), 'velmora-etag-'));
+    const root = folder('etag');
     writeFileSync(join(root, 'index.html'), '<!doctype html><p>page</p>');
     const server = createServer(staticHost(root));
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
