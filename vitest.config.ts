@@ -5,7 +5,7 @@ import { aliases } from './tools/vite/aliases.ts';
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: aliases },
-  define: { __DEV_GALLERY__: 'true' },
+  define: { __DEV_GALLERY__: 'true', __TEXTS_VERSION__: JSON.stringify('test') },
   test: {
     globals: true,
     environment: 'jsdom',

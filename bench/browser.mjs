@@ -1,15 +1,9 @@
 import { chromium } from '@playwright/test';
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
-
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
+import { ARGS, CONTEXT, median, p95, whenDrawn } from './felt.mjs';
 
 /** Time from navigation start until any page root with a screen name is visible, in a fresh profile. */
 async function timeToFirstScreen(browser, base) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const ctx = await browser.newContext(CONTEXT);
   const page = await ctx.newPage();
   await page.goto(base, { waitUntil: 'commit' });
   await page
@@ -41,23 +35,11 @@ export async function registerOnce(page, base) {
   await page.locator('.first-exec__ok').click();
 }
 
-/** A registered user's cold start: when the page paints the splash, and when the home screen replaces it. */
+/** A registered user's cold start: when the page paints the splash, and when the home screen is drawn. */
 async function registeredStart(ctx, base) {
   const page = await ctx.newPage();
   await page.goto(base, { waitUntil: 'commit' });
-  const at = (name) =>
-    page
-      .waitForFunction(
-        (n) => {
-          const e = document.querySelector(`[data-screen="${n}"]`);
-          return e && e.getBoundingClientRect().height > 0 ? performance.now() : false;
-        },
-        name,
-        { timeout: 30_000, polling: 'raf' },
-      )
-      .then((h) => h.jsonValue());
-  await at('SplashActivity');
-  const home = await at('MainActivity');
+  const home = await whenDrawn(page, 'MainActivity', null, 30_000);
   // The splash and its fade start at the page's first paint, before the splash screen's code runs.
   const splash = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -87,11 +69,6 @@ async function frameGaps(page, work) {
     return w.__gaps.slice(1);
   });
 }
-
-const p95 = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] : NaN;
-};
 
 /** Frame times while scratching today's card and swiping the carousel, and the heap afterwards. */
 async function interactionFigures(ctx, base) {
@@ -138,7 +115,7 @@ export async function browserFigures(base, executablePath, runs = 7) {
   try {
     const first = [];
     for (let i = 0; i < runs; i++) first.push(await timeToFirstScreen(browser, base));
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const ctx = await browser.newContext(CONTEXT);
     const registering = await ctx.newPage();
     await registerOnce(registering, base);
     // One tab at a time owns the database: the starts below each open their own, once this one is gone

@@ -1,24 +1,46 @@
-// Lighthouse's mobile performance audit (its default: simulated slow 4G, 4× CPU slowdown) of a served
-// build, driving the given Chromium. Prints nothing itself; the caller reports the medians.
+// Lighthouse's mobile performance audit (its default: simulated slow 4G, 4× CPU slowdown) of a build served
+// over HTTP/2 with brotli, driving the given Chromium: a new user, a registered user (stored data kept, no
+// service worker and no HTTP cache), and an empty Ionic app, in turns. Prints nothing itself.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
+import { chromium } from '@playwright/test';
+import { CERTIFICATE_FLAGS } from './h2-host.mjs';
+import { median } from './felt.mjs';
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
+const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-quic'];
 
-async function audit(url, chromePath) {
+/** Audits `url` in a fresh browser and profile; `prepare(page)` runs first in that profile, when given. */
+async function audit(url, chromePath, prepare) {
+  const userDataDir = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-quic'],
+    userDataDir,
+    chromeFlags: [...FLAGS, ...CERTIFICATE_FLAGS],
   });
   try {
+    if (prepare) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const page = await browser.contexts()[0].newPage();
+      await prepare(page);
+      const cdp = await page.context().newCDPSession(page);
+      // What stays is the stored data: no service worker, no offline copy and no HTTP cache.
+      await page.evaluate(async () => {
+        for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+        for (const k of await caches.keys()) await caches.delete(k);
+      });
+      await cdp.send('Network.clearBrowserCache');
+      await page.close();
+      await browser.close();
+    }
     const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      disableStorageReset: Boolean(prepare),
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
@@ -29,23 +51,40 @@ async function audit(url, chromePath) {
       fcp: metric('first-contentful-paint'),
       lcp: metric('largest-contentful-paint'),
       tbt: metric('total-blocking-time'),
+      cls: metric('cumulative-layout-shift'),
       bytes: metric('total-byte-weight'),
     };
   } finally {
     await chrome.kill();
+    rmSync(userDataDir, { recursive: true, force: true });
   }
 }
 
-/** Median of `runs` audits, each in a fresh browser and profile. */
-export async function lighthouseFigures(url, chromePath, runs = 3) {
-  const all = [];
-  for (let i = 0; i < runs; i++) all.push(await audit(url, chromePath));
-  const m = (k) => median(all.map((r) => r[k]));
-  return {
-    'Lighthouse mobile performance score': m('score').toFixed(0),
-    'Lighthouse first contentful paint (s)': (m('fcp') / 1000).toFixed(2),
-    'Lighthouse largest contentful paint (s)': (m('lcp') / 1000).toFixed(2),
-    'Lighthouse total blocking time (ms)': m('tbt').toFixed(0),
-    'Lighthouse bytes transferred (KB)': (m('bytes') / 1024).toFixed(0),
-  };
+/**
+ * `runs` audits of each case, taken in turns so that the machine's load falls on all alike; the median of
+ * each. `cases`: label → { url, prepare? }.
+ */
+export async function lighthouseFigures(cases, chromePath, runs = 3) {
+  const all = Object.fromEntries(Object.keys(cases).map((k) => [k, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const [label, { url, prepare }] of Object.entries(cases)) {
+      all[label].push(await audit(url, chromePath, prepare));
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(all).map(([label, results]) => {
+      const m = (k) => median(results.map((r) => r[k]));
+      return [
+        label,
+        {
+          score: m('score').toFixed(0),
+          'FCP (s)': (m('fcp') / 1000).toFixed(2),
+          'LCP (s)': (m('lcp') / 1000).toFixed(2),
+          'TBT (ms)': m('tbt').toFixed(0),
+          CLS: m('cls').toFixed(3),
+          'bytes (KB)': (m('bytes') / 1024).toFixed(0),
+        },
+      ];
+    }),
+  );
 }

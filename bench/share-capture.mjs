@@ -2,8 +2,7 @@
 // shares: the app marks the capture with `performance.measure('share-capture')`.
 import { chromium } from '@playwright/test';
 import { registerOnce } from './browser.mjs';
-
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
+import { ARGS, CONTEXT } from './felt.mjs';
 
 async function toDailyScreen(page, base) {
   await registerOnce(page, base);
@@ -16,7 +15,7 @@ async function toDailyScreen(page, base) {
 export async function shareCaptureFigure(base, executablePath, runs = 7) {
   const browser = await chromium.launch({ executablePath, args: ARGS });
   try {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const ctx = await browser.newContext({ ...CONTEXT, deviceScaleFactor: 2 });
     // The system share sheet is out of reach: a sheet that is done at once.
     await ctx.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });

@@ -38,7 +38,11 @@ export const test = base.extend<{ consoleErrors: string[]; cspViolations: string
 export { expect };
 
 export async function screen(page: Page, name: string) {
-  const root = page.locator(`[data-screen="${name}"]`).first();
+  // The splash a person sees is the page's own until it lifts: the next screen may be built, hidden, under it.
+  const root =
+    name === 'SplashActivity'
+      ? page.locator('#boot-splash, [data-screen="SplashActivity"]').filter({ visible: true }).first()
+      : page.locator(`[data-screen="${name}"]`).first();
   await expect(root).toBeVisible();
   return root;
 }

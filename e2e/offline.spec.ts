@@ -2,42 +2,109 @@ import { spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFile, readdir, mkdtemp, rm } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
-import { registerAndGreet, scratchCard, storedRows } from './helpers';
+import { registerAndGreet, registerAnyLanguage, scratchCard, storedRows } from './helpers';
 
 const DIST = process.env.VELMORA_DIST ?? 'dist';
 
-/** Until the service worker has installed everything it precaches and controls the page. */
+const texts = (lang: string): Record<string, string> =>
+  JSON.parse(readFileSync(`public/res/string/${lang}.json`, 'utf8'));
+
+/**
+ * Until the service worker has installed everything it precaches and controls the page, and the page has
+ * put in its caches what it loaded before the worker ran (its texts, fonts and pictures).
+ */
 async function controlledByServiceWorker(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const ours = performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name))
+          .filter((u) => u.origin === location.origin && /\.(?:json|woff2|webp|png|svg)$/.test(u.pathname));
+        const missing = [];
+        for (const u of ours) if (!(await caches.match(u.href))) missing.push(u.pathname);
+        return missing;
+      }),
+    )
+    .toEqual([]);
 }
 
-test('after one visit the app starts offline, shows the home screen and still saves', async ({
+const LOCALES = ['de-DE', 'en-US', 'es-ES', 'fr-FR', 'it-IT', 'pt-BR', 'ru-RU'];
+
+for (const locale of LOCALES) {
+  const lang = locale.slice(0, 2);
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('after one visit the app starts offline in its language, shows the home screen and still saves', async ({
+      page,
+      context,
+    }) => {
+      await page.goto('/');
+      await registerAnyLanguage(page, 'Ana');
+      await controlledByServiceWorker(page);
+
+      await context.setOffline(true);
+      await page.reload();
+      await screen(page, 'MainActivity');
+      await expect(page.locator('.main-header')).toContainText('Ana');
+      await expect(page.locator('.main-title').first()).toHaveText(texts(lang).your_numbers_of_today);
+      if (lang === 'ru') {
+        // The Cyrillic face came from the offline copy, not a system font.
+        await expect
+          .poll(() =>
+            page.evaluate(() =>
+              [...document.fonts].some((f) => f.unicodeRange.includes('U+400') && f.status === 'loaded'),
+            ),
+          )
+          .toBe(true);
+      }
+      await scratchCard(page);
+      await expect.poll(async () => (await storedRows(page, 'Statistics'))[0]?.scratchCleanedCount).toBe(1);
+
+      // Still offline: the saved change is there after another start.
+      await page.reload();
+      await screen(page, 'MainActivity');
+      await expect(page.locator('.main-scratcher__card[data-revealed="true"]')).toBeVisible();
+      const [profile] = await storedRows(page, 'Profile');
+      expect(profile.name).toBe('Ana');
+      expect(profile.lastScratched).not.toBeNull();
+    });
+  });
+}
+
+test('a language never used is not kept: offline it says so and keeps the texts; once used it works offline', async ({
   page,
   context,
 }) => {
+  const en = texts('en');
+  const de = texts('de');
   await registerAndGreet(page, 'Ana');
+  await scratchCard(page);
   await controlledByServiceWorker(page);
+  await page.goto('/LanguageSettings');
+  const settings = await screen(page, 'LanguageActivity');
 
   await context.setOffline(true);
-  await page.reload();
-  await screen(page, 'MainActivity');
-  await expect(page.locator('.main-header')).toContainText('Ana');
-  await scratchCard(page);
-  await expect.poll(async () => (await storedRows(page, 'Statistics'))[0]?.scratchCleanedCount).toBe(1);
+  // The choice springs back when the texts cannot be loaded, so a click, not a check.
+  await settings.getByRole('radio', { name: 'Deutsch' }).click();
+  await expect(page.locator('.message-bar')).toHaveText(en.language_failed);
+  await expect(settings.getByRole('radio', { name: en.language_device })).toBeChecked();
+  await expect(settings.locator('.nav-bar__title')).toHaveText(en.language);
 
-  // Still offline: the saved change is there after another start.
+  await context.setOffline(false);
+  await settings.getByRole('radio', { name: 'Deutsch' }).check();
+  await expect(settings.locator('.nav-bar__title')).toHaveText(de.language);
+  await context.setOffline(true);
   await page.reload();
-  await screen(page, 'MainActivity');
-  await expect(page.locator('.main-scratcher__card[data-revealed="true"]')).toBeVisible();
-  const [profile] = await storedRows(page, 'Profile');
-  expect(profile.name).toBe('Ana');
-  expect(profile.lastScratched).not.toBeNull();
+  await expect((await screen(page, 'LanguageActivity')).locator('.nav-bar__title')).toHaveText(de.language);
 });
 
 const TYPES: Record<string, string> = {

@@ -298,7 +298,7 @@ test.describe('a translation too long for two lines', () => {
   test.use({ locale: 'de-DE', serviceWorkers: 'block' });
   test('shrinks until it fits the room beside the icon', async ({ page }) => {
     const long = 'Finde die App kostenlos im App Store und bei Google Play, für dein Handy und dein Tablet';
-    await page.route('**/res/string/de.json', async (route) => {
+    await page.route('**/res/string/de.json?v=*', async (route) => {
       const texts = (await (await route.fetch()).json()) as Record<string, string>;
       await route.fulfill({ json: { ...texts, share_footer_find_it: long } });
     });

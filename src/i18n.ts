@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { debugLog } from '#/platform/log';
 import { loadSavedLanguage, deviceLanguages, saveLanguage } from '#/platform/preferences';
+import { keptTexts } from '#/platform/offline-copy';
 
 export const SUPPORTED_LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'pt', 'ru'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
@@ -23,9 +24,17 @@ export function resolveLanguage(candidates: readonly string[]): Language {
 
 async function fetchTranslations(lang: Language): Promise<Record<string, string>> {
   const base = import.meta.env.BASE_URL ?? '/';
-  const res = await fetch(`${base}res/string/${lang}.json`);
-  if (!res.ok) throw new Error(`translations ${lang}: HTTP ${res.status}`);
-  return (await res.json()) as Record<string, string>;
+  const url = `${base}res/string/${lang}.json`;
+  try {
+    // Each build's texts have an address of their own, so the offline copy keeps the current ones.
+    const res = await fetch(`${url}?v=${__TEXTS_VERSION__}`);
+    if (!res.ok) throw new Error(`translations ${lang}: HTTP ${res.status}`);
+    return (await res.json()) as Record<string, string>;
+  } catch (e) {
+    const kept = await keptTexts(url);
+    if (kept) return kept;
+    throw e;
+  }
 }
 
 /**

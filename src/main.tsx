@@ -7,7 +7,8 @@ import '@fontsource/poppins/700.css';
 import '#/theme/cyrillic-font.css';
 import { crashReporter, installGlobalErrorHandlers } from '#/platform/crash';
 import { debugLog } from '#/platform/log';
-import { initTranslations } from '#/i18n';
+import { currentLanguage, initTranslations } from '#/i18n';
+import { warmFonts } from '#/platform/fonts';
 import { setSystemAppColors } from '#/utils/functions';
 import { INITIAL_ROUTE } from '#/route-names';
 import { prefetchRoute } from '#/routes';
@@ -54,6 +55,10 @@ async function main(): Promise<void> {
     step('translations', () => Promise.all([initTranslations(), prefetchRoute(INITIAL_ROUTE)])),
   ]);
   startAtInitialRoute();
+  // The face the texts are set in (Russian has its own), named outright: a font load takes no CSS variable.
+  // Latin for every language (names, numbers), Cyrillic too where the texts are Russian.
+  if (currentLanguage() === 'ru') warmFonts('Montserrat', 'Aa Жж');
+  else warmFonts('Poppins', 'Aa');
   const root = createRoot(document.getElementById('root')!);
   // Rendered as a transition, in slices between which the browser stays responsive, under the page's splash.
   startTransition(() =>

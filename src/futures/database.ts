@@ -281,6 +281,14 @@ export class VelmoraDatabase {
     return (await this._getDb()).exportFile();
   }
 
+  /**
+   * Whether the storage holds a file, asked of the storage alone (the engine need not have started): a
+   * first start has none.
+   */
+  async hasStoredFile(): Promise<boolean> {
+    return (await (await this._getStorage()).load()) !== null;
+  }
+
   /** Opens "velmora.db" with schema version 1. Callers that come while an open is under way share it. */
   _initDatabase(): Promise<void> {
     if (this._opened) return Promise.resolve();

@@ -3,6 +3,7 @@
 // offers a reload instead of swapping code under a running page. Phones load the app from the package.
 import { isNativePlatform } from './runtime';
 import { debugLog } from './log';
+import { keepWhatThisPageLoaded } from './offline-copy';
 
 /** Register the service worker; `offer` is called with the reload that applies a waiting version. */
 export async function watchForNewVersion(offer: (reload: () => Promise<void>) => void): Promise<void> {
@@ -21,6 +22,7 @@ export async function watchForNewVersion(offer: (reload: () => Promise<void>) =>
         }),
       onRegisterError: (e: unknown) => debugLog(`service worker: ${String(e)}`),
     });
+    void navigator.serviceWorker.ready.then(keepWhatThisPageLoaded);
   } catch (e) {
     debugLog(`service worker: ${String(e)}`);
   }

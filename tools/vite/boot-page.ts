@@ -1,8 +1,9 @@
 // Production index.html: the app's first modules are preloaded by the page (the entry waits for the splash
 // picture before it runs them), and the page carries its content security policy, with the one inline
-// script (the splash chooser) allowed by its hash.
+// script (the splash chooser) allowed by its hash. The hosting headers file carries the same policy.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { hostingHeaders } from '../hosting/headers.mjs';
 
 type Chunk = { type: 'chunk'; fileName: string; facadeModuleId: string | null; imports: string[] };
 type Output = Chunk | { type: 'asset'; fileName: string; source: string | Uint8Array };
@@ -81,6 +82,8 @@ export function bootPage({ preload }: { preload: readonly RegExp[] }): Plugin {
         (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${csp}" />`,
       );
       page.source = html;
+      // The host sends the same policy, with what only a header can say (no framing).
+      this.emitFile({ type: 'asset', fileName: '_headers', source: hostingHeaders(csp) });
     },
   };
 }

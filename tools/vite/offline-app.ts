@@ -2,6 +2,11 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import { palette } from '../../src/theme/palette.ts';
 import { settings } from '../../src/settings.ts';
+import { OFFLINE_CACHES } from '../../src/platform/offline-caches.ts';
+
+// A copy kept by the page was asked for without the headers a font or picture request carries (Origin):
+// a host's Vary on them must not hide it.
+const KEPT_MATCH = { ignoreVary: true };
 
 export const offlineApp: Partial<VitePWAOptions> = {
   // A new version waits until the user accepts the reload offer; nothing is swapped under a running page.
@@ -26,17 +31,20 @@ export const offlineApp: Partial<VitePWAOptions> = {
     ],
   },
   workbox: {
-    // The shell, every code chunk and style, the SQLite WebAssembly, the fonts, the seven translation files
-    // and the splash pictures the page paints before any script: enough to start with no network.
+    // What every user needs to start with no network: the shell, every code chunk and style, the SQLite
+    // WebAssembly and Poppins in Latin. What depends on the user (their language's texts and splash
+    // picture, the Cyrillic face, pictures and icons) is kept as it is first used: by the routes below, and
+    // for what the first page loaded before the worker ran, by the page itself (src/platform/offline-copy.ts).
+    // A language the user has never used is not kept: switching to it offline says it cannot be loaded.
     globPatterns: [
       'index.html',
       'assets/*.{js,css,wasm}',
-      // Poppins in the scripts our seven languages use (Cyrillic included); not its Devanagari cut.
-      'assets/*-{latin,latin-ext,cyrillic,cyrillic-ext}-*.woff2',
-      'res/string/*.json',
-      'res/assets/backgrounds/velmora_splash_bg_*.webp',
+      'assets/poppins-{latin,latin-ext}-*.woff2',
       'favicon.svg',
     ],
+    // Hashed names are their own revision: fetched as usual, so the browser's copy from the page's own
+    // start serves them rather than a second download.
+    dontCacheBustURLsMatching: /^assets\//,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: 'index.html',
     // The hosted privacy pages are plain pages of their own, not routes of the app.
@@ -46,9 +54,33 @@ export const offlineApp: Partial<VitePWAOptions> = {
     clientsClaim: true,
     runtimeCaching: [
       {
+        // Each build's texts have their own address (?v=), so a kept copy is never stale.
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /\/res\/string\/[a-z]{2}\.json$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: OFFLINE_CACHES.texts,
+          expiration: { maxEntries: 21 },
+          matchOptions: KEPT_MATCH,
+        },
+      },
+      {
+        urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'font',
+        handler: 'CacheFirst',
+        options: {
+          cacheName: OFFLINE_CACHES.fonts,
+          expiration: { maxEntries: 40 },
+          matchOptions: KEPT_MATCH,
+        },
+      },
+      {
         urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
         handler: 'StaleWhileRevalidate',
-        options: { cacheName: 'velmora-pictures', expiration: { maxEntries: 600 } },
+        options: {
+          cacheName: OFFLINE_CACHES.pictures,
+          expiration: { maxEntries: 600 },
+          matchOptions: KEPT_MATCH,
+        },
       },
     ],
   },

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
@@ -13,6 +13,8 @@ import { getAsset } from '#/utils/functions';
 import { preloadPictures } from '#/utils/preload-pictures';
 import { getNumFromDate } from '#/utils/velmora-utils';
 import { now } from '#/utils/clock';
+import { startupGate } from '#/screens/shared/startup-gate';
+import { StartupFailureScreen } from '#/screens/splash/startup-failure';
 import { HEADER_PICTURE } from './header-picture';
 import { registeredName } from './name-rule';
 import './register-activity.css';
@@ -33,11 +35,35 @@ export function RegisterBody() {
   const [name, setName] = useState('');
   const [birthday, setBirthday] = useState<Date>(() => now());
   const [datePicked, setDatePicked] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [refused, setRefused] = useState(false);
   const reasonId = useId();
+  // A first start shows this screen while the database starts: Next waits for it, with what was typed.
+  const gate = useSyncExternalStore(startupGate.subscribe, startupGate.get);
+  const [waiting, setWaiting] = useState<{ name: string; birthday: Date } | null>(null);
 
-  if (!(avatars instanceof AvatarsLoaded)) return null;
+  const sent = useRef(false);
+  useEffect(() => {
+    // Once per press: the router and the gate may change again before this page has gone.
+    if (!waiting || gate.state !== 'open' || sent.current) return;
+    sent.current = true;
+    // The home screen needs the stored profile: a refused save keeps the form, filled in, with the reason.
+    void register(profileBloc, waiting.name, waiting.birthday, getNumFromDate(waiting.birthday)).then(
+      (stored) => {
+        if (!stored) {
+          sent.current = false;
+          setWaiting(null);
+          return setRefused(true);
+        }
+        void keepStoredData();
+        router.push('/MainActivity', 'root', 'replace');
+      },
+    );
+  }, [waiting, gate, profileBloc, router]);
+
+  if (gate.state === 'failed') {
+    return <StartupFailureScreen kind={gate.kind} />;
+  }
+  if (gate.state === 'open' && !(avatars instanceof AvatarsLoaded)) return null;
 
   // Trimmed, with at least one letter: a name of spaces or of symbols would greet "Hello, !".
   const validName = registeredName(name);
@@ -48,16 +74,10 @@ export function RegisterBody() {
     setBirthday(date);
   };
 
-  const _goToMainScreen = async () => {
-    if (validName === null || saving) return;
-    setSaving(true);
+  const _goToMainScreen = () => {
+    if (validName === null || waiting) return;
     setRefused(false);
-    // The home screen needs the stored profile: a refused save keeps the form, filled in, with the reason.
-    const stored = await register(profileBloc, validName, birthday, getNumFromDate(birthday));
-    setSaving(false);
-    if (!stored) return setRefused(true);
-    void keepStoredData();
-    router.push('/MainActivity', 'root', 'replace');
+    setWaiting({ name: validName, birthday });
   };
 
   return (
@@ -99,14 +119,19 @@ export function RegisterBody() {
         </div>
         <DateSelectorField onDateSelected={_onDateSelected} />
         <div className="register__next" style={{ minHeight: NEXT_BUTTON.height }}>
-          {validName !== null && datePicked && (
-            <ImageButton
-              image={getAsset('next_btn', 'base')}
-              width={NEXT_BUTTON.width}
-              height={NEXT_BUTTON.height}
-              onClick={() => void _goToMainScreen()}
-              label={t('accept')}
-            />
+          {waiting ? (
+            <span className="register__spinner" role="status" aria-label={t('register_wait')} />
+          ) : (
+            validName !== null &&
+            datePicked && (
+              <ImageButton
+                image={getAsset('next_btn', 'base')}
+                width={NEXT_BUTTON.width}
+                height={NEXT_BUTTON.height}
+                onClick={_goToMainScreen}
+                label={t('accept')}
+              />
+            )
           )}
         </div>
         {refused ? (

@@ -58,6 +58,24 @@ describe("the page's own splash", () => {
     }
   });
 
+  it('covers a screen built under it until its fade-in ends, and the app beneath stays hidden till then', async () => {
+    document.body.innerHTML = `<div id="root"></div>${splashMarkup}`;
+    vi.useFakeTimers();
+    try {
+      const boot = adoptBootSplash(_getSplashAsset('en'), 2000)!;
+      await vi.advanceTimersByTimeAsync(1200);
+      boot.removeWhenFaded();
+      expect(document.getElementById('root')!.style.visibility).toBe('hidden');
+      await vi.advanceTimersByTimeAsync(700);
+      expect(document.getElementById('boot-splash')).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(document.getElementById('boot-splash')).toBeNull();
+      expect(document.getElementById('root')!.style.visibility).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('is known to be gone only once it has left the page', async () => {
     await expect(bootSplashGone()).resolves.toBeUndefined();
 

@@ -7,6 +7,11 @@ export interface BootSplash {
   /** Resolves when the fade-in has finished (at once if it already has). */
   readonly faded: Promise<void>;
   remove(): void;
+  /**
+   * Stays until its fade-in has ended, then goes; the app beneath, already building the next screen, stays
+   * hidden till then.
+   */
+  removeWhenFaded(): void;
 }
 
 function fadeOf(veil: Element | null, fadeMs: number): Promise<void> {
@@ -30,10 +35,20 @@ export function adoptBootSplash(src: string, fadeMs: number): BootSplash | null 
   if (!root || !picture) return null;
   // The page chose the picture from the browser's language; the app's choice wins if they differ.
   if (picture.getAttribute('src') !== src) picture.setAttribute('src', src);
+  const faded = fadeOf(root.querySelector('.boot-splash__veil'), fadeMs);
   return {
     picture,
-    faded: fadeOf(root.querySelector('.boot-splash__veil'), fadeMs),
+    faded,
     remove: () => root.remove(),
+    removeWhenFaded: () => {
+      // Hidden rather than only covered: laid out, but neither seen, read out nor reachable before its time.
+      const app = document.getElementById('root');
+      if (app) app.style.visibility = 'hidden';
+      void faded.then(() => {
+        if (app) app.style.visibility = '';
+        root.remove();
+      });
+    },
   };
 }
 

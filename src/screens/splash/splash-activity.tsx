@@ -19,7 +19,8 @@ import { firstPageFor } from '#/deep-link';
 import { _getSplashAsset } from './splash-asset';
 import { adoptBootSplash } from './boot-splash';
 import { SplashSequence, storageUnavailable, storedDataUnusable } from './splash-sequence';
-import { StartupFailure, type StartupFailureKind } from './startup-failure';
+import { StartupFailureScreen, type StartupFailureKind } from './startup-failure';
+import { startupGate } from '#/screens/shared/startup-gate';
 import { _initializeAdSystem, _updatePersonalizedAdsStatus } from './consent';
 import './splash-activity.css';
 
@@ -48,7 +49,8 @@ function useFadeIn(src: string, onDone: () => void) {
       return () => {
         live = false;
         // Deferred, so that a remount in the same turn (React's strict checks) keeps the picture on screen.
-        removal.current = setTimeout(boot.remove, 0);
+        // The next screen may be here before the fade-in has ended: the picture stays until it has.
+        removal.current = setTimeout(boot.removeWhenFaded, 0);
       };
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -90,20 +92,24 @@ export default function SplashActivity() {
 
   const sequence = useRef<SplashSequence | null>(null);
 
-  // Only the screen that follows is fetched while the splash shows: registration for a new user, the
-  // home screen for a registered one; the other's code would only cost start-up work.
+  // Only the screen that follows is fetched while the splash shows: registration for a new user (known
+  // from the storage alone, before the database is open), the home screen for a registered one; the
+  // other's code would only cost start-up work.
+  const fetched = useRef(false);
+  const fetchNext = (next: '/RegisterActivity' | '/MainActivity') => {
+    if (fetched.current) return;
+    fetched.current = true;
+    // In a task of its own: linking the screen's modules and style sheets is long work, and the profile's
+    // arrival already sets off the other loads and the consent step.
+    setTimeout(() => void prefetchRoute(next), 0);
+  };
   useEffect(() => {
-    let fetched = false;
-    const fetchNext = (state: unknown) => {
-      if (fetched || !(state instanceof ProfileLoaded)) return;
-      fetched = true;
-      const next = state.profile.number === 0 ? '/RegisterActivity' : '/MainActivity';
-      // In a task of its own: linking the screen's modules and style sheets is long work, and the profile's
-      // arrival already sets off the other loads and the consent step.
-      setTimeout(() => void prefetchRoute(next), 0);
+    const onState = (state: unknown) => {
+      if (state instanceof ProfileLoaded)
+        fetchNext(state.profile.number === 0 ? '/RegisterActivity' : '/MainActivity');
     };
-    fetchNext(profile.state);
-    return profile.subscribe(fetchNext);
+    onState(profile.state);
+    return profile.subscribe(onState);
   }, [profile]);
 
   useEffect(() => {
@@ -134,9 +140,13 @@ export default function SplashActivity() {
           (current, consentAccepted) => profile.add(new UpdateProfile(current.copyWith({ consentAccepted }))),
         ),
       startAds: (outcome) => void _initializeAdSystem(outcome),
+      splashCoversHandOver: fade.boot !== null,
       // A registered user who reloaded a page, or followed a link to one, goes on to that page.
       // The first screen renders in slices, so that no long task holds the browser at the hand-over.
       navigate: (route) => {
+        if (seq.handedOverEarly && route === '/RegisterActivity') startupGate.wait();
+        // Built under the page's splash while its fade-in runs: hidden from the first render on.
+        fade.boot?.removeWhenFaded();
         // A user who registered before the app asked at registration is asked now; off the hand-over's path.
         if (route === '/MainActivity') setTimeout(() => void keepStoredData(), 1000);
         const page = firstPageFor(route === '/MainActivity', window.location.search, (p) => p in routes);
@@ -148,13 +158,31 @@ export default function SplashActivity() {
       },
       fail: (which) => {
         const { openError } = VelmoraDatabase.instance;
-        if (storedDataUnusable(which, openError)) setFailure('unreadable');
-        else setFailure(storageUnavailable(openError) ? 'no-storage' : 'retry');
+        const kind: StartupFailureKind = storedDataUnusable(which, openError)
+          ? 'unreadable'
+          : storageUnavailable(openError)
+            ? 'no-storage'
+            : 'retry';
+        // After an early hand-over the splash is gone: registration shows the way on.
+        if (seq.handedOverEarly) startupGate.fail(kind);
+        else setFailure(kind);
       },
+      ready: () => startupGate.open(),
     });
     sequence.current = seq;
     seq._initBlocs();
-    return () => seq.dispose();
+    // A first start hands over at the end of the fade, without waiting for the database.
+    VelmoraDatabase.instance.hasStoredFile().then(
+      (exists) => {
+        if (!exists) fetchNext('/RegisterActivity');
+        seq.storedFileKnown(exists);
+      },
+      () => seq.storedFileKnown(true),
+    );
+    // After an early hand-over the loads go on without this screen.
+    return () => {
+      if (!seq.handedOverEarly) seq.dispose();
+    };
     // The blocs live as long as the app and the router is stable for this page: set up once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -166,18 +194,7 @@ export default function SplashActivity() {
   }, [failure, fade.boot]);
 
   if (failure) {
-    return (
-      <StartupFailure
-        kind={failure}
-        onRetry={() => window.location.reload()}
-        onStartAfresh={async () => {
-          await VelmoraDatabase.instance.startAfresh();
-          window.location.reload();
-        }}
-        // The app starts over in this page (a reload would ask the storage again): see the root.
-        onContinueUnsaved={async () => void (await VelmoraDatabase.instance.continueWithoutSaving())}
-      />
-    );
+    return <StartupFailureScreen kind={failure} />;
   }
 
   return (

@@ -29,6 +29,13 @@ export interface SplashDeps {
   settleConsent(): Promise<boolean>;
   startAds(outcome: boolean): void;
   navigate(route: '/MainActivity' | '/RegisterActivity'): void;
+  /**
+   * Whether the page's own splash stays on screen until its fade-in ends, whatever route is under it: the
+   * next screen can then be built beneath it as soon as the loads are done, and is there when it lifts.
+   */
+  readonly splashCoversHandOver?: boolean;
+  /** After a first start's early hand-over: every bloc is loaded and the ads are set up. */
+  ready(): void;
   /** A bloc ended in its not-loaded state: start-up cannot finish. */
   fail(which: keyof SplashBlocs): void;
 }
@@ -59,6 +66,11 @@ const ORDER: readonly (keyof SplashBlocs)[] = ['statistics', 'notifications', 'b
 /**
  * Brings every long-lived bloc to its loaded state, settles consent and waits for the fade-in; then
  * leaves for registration or the home screen, exactly once.
+ *
+ * A first start (no stored file) has nothing to load that the user could see, so registration follows the
+ * fade-in at once while the database starts; the loads go on after the splash has gone and end in `ready`.
+ * Where the page's splash covers the hand-over, the next screen is built under it once the loads are done,
+ * so that it is on screen the moment the fade-in ends rather than a build later.
  */
 export class SplashSequence {
   readonly flags = {
@@ -75,6 +87,8 @@ export class SplashSequence {
   private done = false;
   private leaving: ReturnType<typeof setTimeout> | undefined;
   private failed = false;
+  private firstStart: boolean | undefined;
+  private early = false;
 
   constructor(private readonly deps: SplashDeps) {}
 
@@ -103,6 +117,26 @@ export class SplashSequence {
   animationCompleted(): void {
     this.flags.animationFinished = true;
     if (this.deps.isLoaded.profile(this.deps.blocs.profile.state)) this._checkAllBlocsLoaded();
+    this.checkEarlyHandOver();
+  }
+
+  /** Told by the storage alone, before the database is open, whether a stored file exists. */
+  storedFileKnown(exists: boolean): void {
+    this.firstStart = !exists;
+    this.checkEarlyHandOver();
+  }
+
+  /** Whether registration was shown before the loads finished; the sequence then outlives the splash. */
+  get handedOverEarly(): boolean {
+    return this.early;
+  }
+
+  private checkEarlyHandOver(): void {
+    if (this.done || this.failed || this.early) return;
+    if (!this.flags.animationFinished || this.firstStart !== true) return;
+    this.early = true;
+    // At once, so that whatever registration waits for is known to be pending before anything is ready.
+    this.deps.navigate('/RegisterActivity');
   }
 
   dispose(): void {
@@ -148,10 +182,18 @@ export class SplashSequence {
 
   _checkAllBlocsLoaded(): void {
     if (this.done || this.failed) return;
-    if (!Object.values(this.flags).every(Boolean)) return;
+    const { animationFinished, ...loads } = this.flags;
+    if (!Object.values(loads).every(Boolean)) return;
+    if (!animationFinished && !this.deps.splashCoversHandOver) return;
     this.done = true;
     this.cancelSubscriptions();
     const number = this.deps.currentProfile()?.number ?? 0;
+    if (this.early) {
+      // Another tab may have registered while this one waited for the database: then home it is.
+      if (number !== 0) this.deps.navigate('/MainActivity');
+      else this.deps.ready();
+      return;
+    }
     this.leaving = setTimeout(
       () => this.deps.navigate(number !== 0 ? '/MainActivity' : '/RegisterActivity'),
       0,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import { VelmoraDatabase } from '#/futures/database';
 import './splash-activity.css';
 
 /**
@@ -102,5 +103,21 @@ export function StartupFailure({ kind, onRetry, onStartAfresh, onContinueUnsaved
         </div>
       </div>
     </IonPage>
+  );
+}
+
+/** The start-up message with its ways on: shown by the splash, or by registration after an early hand-over. */
+export function StartupFailureScreen({ kind }: { kind: StartupFailureKind }) {
+  return (
+    <StartupFailure
+      kind={kind}
+      onRetry={() => window.location.reload()}
+      onStartAfresh={async () => {
+        await VelmoraDatabase.instance.startAfresh();
+        window.location.reload();
+      }}
+      // The app starts over in this page (a reload would ask the storage again): see the root.
+      onContinueUnsaved={async () => void (await VelmoraDatabase.instance.continueWithoutSaving())}
+    />
   );
 }
