@@ -21,6 +21,7 @@ export default tseslint.config(
       'node_modules',
       'public',
       'test-results',
+      'test-results-engines',
       'playwright-report',
       'tools/assets/out',
       // The phone projects (and the web build cap sync copies into them).

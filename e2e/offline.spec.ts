@@ -1,13 +1,13 @@
 import { spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readFile, readdir, mkdtemp, rm } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { readdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
 import { registerAndGreet, scratchCard, storedRows } from './helpers';
+import { buildHandler } from './static-site';
 
 const DIST = process.env.VELMORA_DIST ?? 'dist';
 
@@ -40,37 +40,10 @@ test('after one visit the app starts offline, shows the home screen and still sa
   expect(profile.lastScratched).not.toBeNull();
 });
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
-
 /** A static server whose folder can be swapped, as a deploy replaces the files behind a site. */
 function swappableServer(): { server: Server; serve(root: string): void } {
   let root = '';
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || path === '/') file = join(root, 'index.html');
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-      });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
+  const server = createServer(buildHandler(() => root));
   return { server, serve: (r) => (root = r) };
 }
 
