@@ -61,7 +61,8 @@ async function shareCard(s: EngineSession, ctx: JourneyContext, name: string) {
     const r = document.querySelector('.share-preview__region')!;
     return { width: Number(r.getAttribute('data-width')), height: Number(r.getAttribute('data-height')) };
   });
-  await tap(s, '.share-preview__share');
+  // Enabled once the picture is drawn.
+  await tap(s, '.share-preview__share:enabled');
   await gone(s, '.share-preview');
   const all = await shares(s);
   expect(all).toHaveLength(before + 1);
@@ -72,7 +73,9 @@ async function shareCard(s: EngineSession, ctx: JourneyContext, name: string) {
   expect(shared.text).toBe(`${en.more_in}\nhttps://velmora.app/get`);
   expect(pngSize(png)).toEqual({ width: 4 * size.width, height: 4 * size.height });
   const loss = await edgeShare(png);
-  console.log(`${s.engine} ${name}: ${png.length} bytes, edge pixels lost by halving ${loss.toFixed(4)}`);
+  console.log(
+    `${s.engine} ${name}: ${png.length} bytes, edge pixels lost by halving ${loss.toFixed(4)}, ${Math.round(shared.sinceTap)} ms from the tap to the sheet`,
+  );
   expect(loss, `${name} drawn at its full resolution`).toBeGreaterThan(SHARP_CARD);
   return shared;
 }
