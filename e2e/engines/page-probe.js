@@ -66,16 +66,23 @@
   Object.defineProperty(Navigator.prototype, 'canShare', { value: canShare, configurable: true });
   Object.defineProperty(Navigator.prototype, 'share', { value: share, configurable: true });
 
-  // A download the app starts: its name and bytes, read from the blob it links to.
+  // A download the app starts: its name and bytes, from the blob it links to (the page's policy allows no
+  // fetch of a blob: address, so the blob is kept when its address is made).
   window.__journeyDownloads = [];
+  const blobs = new Map();
+  const createObjectURL = URL.createObjectURL.bind(URL);
+  URL.createObjectURL = (blob) => {
+    const url = createObjectURL(blob);
+    blobs.set(url, blob);
+    return url;
+  };
   const click = HTMLAnchorElement.prototype.click;
   HTMLAnchorElement.prototype.click = function () {
-    if (this.download && this.href.startsWith('blob:')) {
+    const blob = this.download ? blobs.get(this.href) : undefined;
+    if (blob) {
       const entry = { name: this.download, b64: null };
       window.__journeyDownloads.push(entry);
-      fetch(this.href)
-        .then((r) => r.arrayBuffer())
-        .then((b) => (entry.b64 = base64(new Uint8Array(b))));
+      blob.arrayBuffer().then((b) => (entry.b64 = base64(new Uint8Array(b))));
       // Kept from the browser: a download could open a save dialog no WebDriver command can close.
       return;
     }
