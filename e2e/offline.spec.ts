@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
 import { registerAndGreet, scratchCard, storedRows } from './helpers';
 import { buildHandler } from './static-site';
+import { challengePictures, unreachable } from './offline-pictures';
 
 const DIST = process.env.VELMORA_DIST ?? 'dist';
 
@@ -38,6 +39,30 @@ test('after one visit the app starts offline, shows the home screen and still sa
   const [profile] = await storedRows(page, 'Profile');
   expect(profile.name).toBe('Ana');
   expect(profile.lastScratched).not.toBeNull();
+});
+
+test('offline, every picture the profile may choose for its challenge is there', async ({
+  page,
+  context,
+}) => {
+  await registerAndGreet(page, 'Ana');
+  await controlledByServiceWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await screen(page, 'MainActivity');
+  const pictures = challengePictures(resolve(DIST));
+  expect(pictures.length).toBeGreaterThan(1);
+  const missing = await page.evaluate(unreachable, pictures);
+  expect(missing).toEqual([]);
+  await scratchCard(page);
+  await page.locator('[data-screen="MainActivity"] .main-header__menu').click();
+  await page.locator('ion-menu.show-menu [data-tile="profile"]').click();
+  const profile = await screen(page, 'ProfileActivity');
+  const challenge = profile.locator('.badge-progress-bar__badge');
+  await expect(challenge).toBeVisible();
+  await expect
+    .poll(() => challenge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
 });
 
 /** A static server whose folder can be swapped, as a deploy replaces the files behind a site. */

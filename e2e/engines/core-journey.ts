@@ -1,11 +1,12 @@
 // The core journey, the same in every engine: a new user's first day from the splash to a backup, with a
 // reload and an offline start on the way. Any console error, refused or failed load fails it.
-import { readdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { edgeShare, pngSize, SHARP_CARD } from '../sharpness';
+import { challengePictures, unreachable } from '../offline-pictures';
 import type { EngineSession } from './session';
 import type { Site } from './site';
 import {
@@ -237,14 +238,7 @@ export function describeCoreJourney(ctx: JourneyContext) {
       await s().reload();
       await onScreen(s(), 'MainActivity');
       expect(await s().run(() => document.querySelector('.main-header__name')?.textContent)).toBe('Ana');
-      const badges = readdirSync(join(ctx.dist, 'res/assets/badges/no_bg')).map(
-        (f) => `/res/assets/badges/no_bg/${f}`,
-      );
-      const missing = await s().run(
-        async (urls: string[]) =>
-          (await Promise.all(urls.map(async (u) => ((await caches.match(u)) ? null : u)))).filter(Boolean),
-        badges,
-      );
+      const missing = await s().run(unreachable, challengePictures(ctx.dist));
       expect(missing, 'challenge pictures kept for offline use').toEqual([]);
       await tap(s(), '[data-screen="MainActivity"] .main-header__menu');
       await tap(s(), 'ion-menu.show-menu [data-tile="profile"]');

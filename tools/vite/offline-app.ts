@@ -35,6 +35,8 @@ export const offlineApp: Partial<VitePWAOptions> = {
       'assets/*-{latin,latin-ext,cyrillic,cyrillic-ext}-*.woff2',
       'res/string/*.json',
       'res/assets/backgrounds/velmora_splash_bg_*.webp',
+      // The profile's challenge shows one of these at random: a visit online has cached only that one.
+      'res/assets/badges/no_bg/*.webp',
       'favicon.svg',
     ],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
