@@ -13,6 +13,7 @@ import {
   closeAdIfShown,
   downloads,
   gone,
+  narrowedLists,
   notes,
   onScreen,
   pickDate,
@@ -91,10 +92,15 @@ export function describeCoreJourney(ctx: JourneyContext) {
   beforeEach((t) => {
     if (broken) t.skip(`after the failed step "${broken}"`);
   });
+  let step = 0;
   afterEach(async (t) => {
+    // What the step left on screen, to look at.
+    writeFileSync(join(ctx.out, `${String(++step).padStart(2, '0')}.png`), await s().screenshot());
+    // Every screen keeps the phone layout's width, whatever the browser's scrollbars.
+    if (t.task.result?.state !== 'fail')
+      expect(await narrowedLists(s()), 'lists narrowed by a scrollbar').toEqual([]);
     if (t.task.result?.state === 'fail') {
       broken = t.task.name;
-      writeFileSync(join(ctx.out, 'failed-step.png'), await s().screenshot());
       console.log(`${s().engine}: notes so far`, await notes(s()));
       return;
     }

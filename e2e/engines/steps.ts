@@ -84,6 +84,28 @@ export async function closeAdIfShown(s: EngineSession): Promise<void> {
   await gone(s, '.house-ad');
 }
 
+/**
+ * Scrolling lists on screen whose content is narrower than the phone layout gives it: a classic scrollbar
+ * (a desktop Firefox's) taken out of the content instead of its margin.
+ */
+export const narrowedLists = (s: EngineSession) =>
+  s.run(() =>
+    [...document.querySelectorAll<HTMLElement>('.list-frame')]
+      .filter((el) => !el.closest('.ion-page-hidden') && el.offsetWidth > 0)
+      .map((el) => {
+        const style = getComputedStyle(el);
+        const left = parseFloat(style.paddingLeft);
+        const content = el.clientWidth - left - parseFloat(style.paddingRight);
+        // The phone layout: the page's width less the same margin on either side.
+        const page = el.parentElement!.clientWidth;
+        return {
+          screen: el.closest('[data-screen]')?.getAttribute('data-screen'),
+          lost: page - 2 * left - content,
+        };
+      })
+      .filter((l) => l.lost > 0.5),
+  );
+
 /** What the page recorded that a console would have shown. */
 export const notes = (s: EngineSession) =>
   s.run(() => JSON.parse(sessionStorage.getItem('velmora-journey-notes') ?? '[]') as Note[]);
