@@ -172,7 +172,10 @@ test('the charts tell their scores in words', async ({ page }) => {
     soulNumber: 'Spirit',
   };
   for (const [key, name] of Object.entries(names)) {
-    const shown = (await daily.locator(`.hexagon-chart__ring[data-key="${key}"]`).innerText()).trim();
+    // The digits as drawn (under them lies their shadow, a copy hidden from screen readers).
+    const shown = (
+      await daily.locator(`.hexagon-chart__ring[data-key="${key}"] .hexagon-chart__digits`).innerText()
+    ).trim();
     expect(label).toContain(`${name} ${shown} of 10`);
   }
 

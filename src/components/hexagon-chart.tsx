@@ -119,7 +119,9 @@ function ScoreRing({ index, score, a }: { index: number; score: number; a: numbe
             <span aria-hidden="true" style={{ ...SCORE_SHADOW, position: 'absolute', inset: 0 }}>
               {score}
             </span>
-            <span style={{ position: 'relative' }}>{score}</span>
+            <span className="hexagon-chart__digits" style={{ position: 'relative' }}>
+              {score}
+            </span>
           </span>
         </div>
       </ProgressRing>
