@@ -187,7 +187,8 @@ export function SharePreview({ renderCard, onClose }: SharePreviewProps) {
           onClick={share}
         >
           {busy || !ready ? (
-            <IonSpinner name="crescent" />
+            // The button says it is busy; the spinner only shows it.
+            <IonSpinner name="crescent" aria-hidden="true" />
           ) : (
             <IonIcon icon={shareSocial} aria-hidden="true" />
           )}
