@@ -4,7 +4,7 @@ import initSqlJs from 'sql.js';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { pickDate, scratchCard, storedDatabaseBytes, storedKeys, storedRows } from './helpers';
+import { chooseOnWheel, pickDate, scratchCard, storedDatabaseBytes, storedKeys, storedRows } from './helpers';
 import { toDateText } from '../src/models/date-text';
 
 const require = createRequire(import.meta.url);
@@ -43,9 +43,7 @@ async function setReminder(page: Page, hour: string, minutes: string) {
   await expect(columns).toHaveCount(2);
   for (const [i, text] of [hour, minutes].entries()) {
     const option = columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-    await option.scrollIntoViewIfNeeded();
-    await option.click();
-    await page.waitForTimeout(350);
+    await chooseOnWheel(columns.nth(i), option);
   }
   await page.locator('.time-picker__accept').click();
   await expect(page.locator('.settings-row__time')).toHaveText(`${hour}:${minutes}`);

@@ -2,7 +2,14 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { cardDate, openDailyFromHome, registerAndGreet, registerAnyLanguage, storedRows } from './helpers';
+import {
+  cardDate,
+  openDailyFromHome,
+  registerAndGreet,
+  registerAnyLanguage,
+  settled,
+  storedRows,
+} from './helpers';
 import { edgeShare, pngSize, SHARP_CARD } from './sharpness';
 
 const texts = JSON.parse(readFileSync('public/res/string/en.json', 'utf8')) as Record<string, string>;
@@ -123,7 +130,8 @@ test('a share sheet the user closes is no failure; closing the preview shares no
   await preview.getByRole('button', { name: texts.share_preview_share }).click();
   await expect(preview).toHaveCount(0, { timeout: 15_000 });
   expect(await page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared)).toHaveLength(1);
-  await page.waitForTimeout(300);
+  // A message would have come with the preview's closing.
+  await settled(page);
   await expect(page.locator('.message-bar')).toHaveCount(0);
 });
 
