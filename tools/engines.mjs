@@ -3,7 +3,8 @@
 // them, installs Debian's packages when missing (as root with apt), and runs e2e/engines against dist/.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { aptInstall, executable, onPath } from './chromium.mjs';
 
 /** Where Debian (in its multiarch folder) and other systems keep MiniBrowser. */
@@ -66,6 +67,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     ['vitest', 'run', '--config', 'e2e/engines/vitest.config.ts', ...process.argv.slice(2)],
     {
       stdio: 'inherit',
+      // From the project's root, where the journeys find dist/ and the translations.
+      cwd: join(dirname(fileURLToPath(import.meta.url)), '..'),
       env: { ...process.env, VELMORA_ENGINE_PATHS: JSON.stringify(paths) },
     },
   );
