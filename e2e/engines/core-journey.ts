@@ -35,11 +35,15 @@ export interface JourneyContext {
   out: string;
 }
 
-/** Every note since the last look must be empty: each step answers for its own errors. */
-async function noNewNotes(s: EngineSession, seenSoFar: { count: number }) {
+/** Nothing new since the last look, in the page's notes or the browser's console: each step answers for its own. */
+async function noNewNotes(s: EngineSession, seenSoFar: { count: number; logged: number }) {
   const all = await notes(s);
-  expect(all.slice(seenSoFar.count), 'console errors, refused or failed loads').toEqual([]);
+  const fresh = all.slice(seenSoFar.count);
   seenSoFar.count = all.length;
+  const logged = s.consoleErrors().slice(seenSoFar.logged);
+  seenSoFar.logged += logged.length;
+  expect(fresh, 'console errors, refused or failed loads').toEqual([]);
+  expect(logged, "errors in the browser's console").toEqual([]);
 }
 
 /** Opens the preview from the share row, shares, and gives the PNG with its card's size. */
@@ -83,7 +87,7 @@ async function shareCard(s: EngineSession, ctx: JourneyContext, name: string) {
 }
 
 export function describeCoreJourney(ctx: JourneyContext) {
-  const seenNotes = { count: 0 };
+  const seenNotes = { count: 0, logged: 0 };
   const s = () => ctx.session();
   const go = (path: string) => s().goto(`${ctx.site().url}${path}`);
 

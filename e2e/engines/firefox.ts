@@ -28,10 +28,17 @@ export async function openFirefox(executablePath: string): Promise<EngineSession
   page.setDefaultTimeout(30_000);
   await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 2 });
   const logged: string[] = [];
+  // Firefox reports a picture load the page gave up on (a navigation, or its element replaced while it
+  // loaded) as a failure of the service worker that was fetching it. A picture that really fails shows as
+  // a failed load in the page's own notes, and offline the journey checks every picture it needs.
+  const abandoned = /ServiceWorker intercepted the request and encountered an unexpected error/;
+  const log = (text: string) => {
+    if (!abandoned.test(text)) logged.push(text);
+  };
   page.on('console', (m) => {
-    if (m.type() === 'error') logged.push(m.text());
+    if (m.type() === 'error') log(m.text());
   });
-  page.on('pageerror', (e) => logged.push(String(e)));
+  page.on('pageerror', (e) => log(String(e)));
 
   const visible = async (selector: string) => {
     const handle = await page.waitForSelector(selector, { visible: true });

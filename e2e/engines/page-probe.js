@@ -17,10 +17,15 @@
     note('console', args.map((a) => (a instanceof Error ? a.stack || a.message : String(a))).join(' '));
     consoleError(...args);
   };
+  // Loads that a reload or a navigation cancels fail too (WebKit says so with an error event): not faults.
+  let leaving = false;
+  addEventListener('beforeunload', () => (leaving = true));
+  addEventListener('pagehide', () => (leaving = true));
   addEventListener(
     'error',
     (e) => {
       const t = e.target;
+      if (leaving && t && t !== window) return;
       // A module preload is a hint: Firefox fails the one for the entry module, already running, silently.
       if (t && t.tagName === 'LINK' && t.rel === 'modulepreload') return;
       if (t && t !== window && t.tagName)
