@@ -22,6 +22,7 @@ export default tseslint.config(
       'node_modules',
       'public',
       'test-results',
+      'test-results-engines',
       'playwright-report',
       'tools/assets/out',
       // The phone projects (and the web build cap sync copies into them).
@@ -76,6 +77,16 @@ export default tseslint.config(
       'capacitor.config.ts',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // A journey waits for the condition it needs, never for a fixed time: a busy machine outlasts any.
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait for the condition (expect.poll, toHaveText, settled).' },
+      ],
+    },
   },
   {
     files: ['**/*.{js,mjs}'],

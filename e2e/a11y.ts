@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { settled } from './helpers';
 
 export interface A11yOptions {
   /** Limit the audit to part of the page (a CSS selector), e.g. an open dialog. */
@@ -13,6 +14,8 @@ export interface A11yOptions {
  * behind the current one are hidden (`ion-page-hidden`) and are left out, as a screen reader leaves them out.
  */
 export async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}): Promise<void> {
+  // A dialog still fading in would be judged on the contrast of its half-transparent text.
+  await settled(page);
   let builder = new AxeBuilder({ page }).withTags([
     'wcag2a',
     'wcag2aa',
@@ -96,7 +99,7 @@ export async function screenshotsDownThePage(
       return el.scrollTop > before;
     });
     if (!moved) break;
-    await page.waitForTimeout(150);
+    await settled(page, `${root} .list-frame`);
   }
   return files;
 }

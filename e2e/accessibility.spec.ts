@@ -7,7 +7,7 @@ import {
   scaleText,
   screenshotsDownThePage,
 } from './a11y';
-import { register, scratchCard } from './helpers';
+import { dismissHouseInterstitial, register, scratchCard, settled } from './helpers';
 
 /** Goes to an app route the way the app's own links do (a reload would start over at the splash). */
 async function visit(page: Page, route: string): Promise<void> {
@@ -15,17 +15,6 @@ async function visit(page: Page, route: string): Promise<void> {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, route);
-}
-
-async function closeHouseAd(page: Page): Promise<void> {
-  const close = page.locator('.house-ad__close');
-  if (
-    await close.waitFor({ timeout: 1200 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await close.click();
 }
 
 /** The screens reached from the home screen, with the route and any argument. */
@@ -76,7 +65,6 @@ test.describe('every screen passes the accessibility audit', () => {
 
     await page.locator('[data-screen="MainActivity"] .main-header__menu').click();
     await expect(page.locator('ion-menu.show-menu')).toBeVisible();
-    await page.waitForTimeout(400);
     await expectNoSeriousA11yViolations(page, { label: 'drawer' });
     await page.locator('ion-menu.show-menu [data-tile="about"]').click();
     await expect(page.getByRole('dialog')).toBeVisible();
@@ -87,10 +75,9 @@ test.describe('every screen passes the accessibility audit', () => {
     test(`${name}`, async ({ page }) => {
       await unlockedHome(page);
       await visit(page, route);
-      await closeHouseAd(page);
+      await dismissHouseInterstitial(page);
       const shown = page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
       await expect(shown).toBeVisible({ timeout: 5000 });
-      await page.waitForTimeout(500);
       await expectNoSeriousA11yViolations(page, { label: name });
       expect(await focusWithoutRing(page), 'controls without a visible focus ring').toEqual([]);
     });
@@ -112,7 +99,9 @@ test('the profile screen’s dialogs take the focus, pass the audit and give the
   await expect(change).toBeFocused();
   await expectNoSeriousA11yViolations(page, { label: 'profile change dialog' });
   await page.keyboard.press('Tab');
-  expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')))
+    .toBe(true);
   await page.keyboard.press('Escape');
   await expect(change).toHaveCount(0);
   await expect(nameButton).toBeFocused();
@@ -123,7 +112,9 @@ test('the profile screen’s dialogs take the focus, pass the audit and give the
   const overlay = page.locator('.badge-overlay');
   await expect(overlay).toBeVisible();
   await expectNoSeriousA11yViolations(page, { label: 'badge overlay' });
-  expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')))
+    .toBe(true);
   await page.keyboard.press('Escape');
   await expect(overlay).toHaveCount(0);
   await expect(badge).toBeFocused();
@@ -159,7 +150,7 @@ test('the charts tell their scores in words', async ({ page }) => {
   await unlockedHome(page);
 
   await visit(page, '/DailyActivity');
-  await closeHouseAd(page);
+  await dismissHouseInterstitial(page);
   const daily = await screen(page, 'DailyActivity');
   const chart = daily.getByRole('img', { name: /^Scores of the day: / });
   const label = (await chart.getAttribute('aria-label'))!;
@@ -172,7 +163,10 @@ test('the charts tell their scores in words', async ({ page }) => {
     soulNumber: 'Spirit',
   };
   for (const [key, name] of Object.entries(names)) {
-    const shown = (await daily.locator(`.hexagon-chart__ring[data-key="${key}"]`).innerText()).trim();
+    // The digits as drawn (under them lies their shadow, a copy hidden from screen readers).
+    const shown = (
+      await daily.locator(`.hexagon-chart__ring[data-key="${key}"] .hexagon-chart__digits`).innerText()
+    ).trim();
     expect(label).toContain(`${name} ${shown} of 10`);
   }
 
@@ -198,14 +192,14 @@ test('the daily screen’s dialogs take the focus, pass the audit and give the f
 }) => {
   await unlockedHome(page);
   await visit(page, '/DailyActivity');
-  await closeHouseAd(page);
+  await dismissHouseInterstitial(page);
   const daily = await screen(page, 'DailyActivity');
 
   const tomorrow = daily.locator('.tomorrow-button');
   await tomorrow.focus();
   await tomorrow.press('Enter');
   await expect(page.locator('.rewarded-dialog')).toBeVisible();
-  expect(await focusInDialog(page)).toBe(true);
+  await expect.poll(() => focusInDialog(page)).toBe(true);
   await expectNoSeriousA11yViolations(page, { label: 'rewarded dialog', include: '[role="dialog"]' });
   await page.locator('.rewarded-dialog__button').first().click();
   await expect(page.locator('.rewarded-dialog')).toHaveCount(0);
@@ -214,7 +208,7 @@ test('the daily screen’s dialogs take the focus, pass the audit and give the f
   await share.focus();
   await share.press('Enter');
   await expect(page.locator('.share-preview')).toBeVisible();
-  expect(await focusInDialog(page)).toBe(true);
+  await expect.poll(() => focusInDialog(page)).toBe(true);
   await expectNoSeriousA11yViolations(page, { label: 'share preview', include: '[role="dialog"]' });
   await page.keyboard.press('Escape');
   await expect(page.locator('.share-preview')).toHaveCount(0);
@@ -239,11 +233,12 @@ test.describe('texts at 200 % stay whole on the reading and settings screens', (
     test(name, async ({ page }, info) => {
       await unlockedHome(page);
       await visit(page, route);
-      await closeHouseAd(page);
+      await dismissHouseInterstitial(page);
       await screen(page, name);
-      await page.waitForTimeout(500);
+      await settled(page);
       await scaleText(page, 2);
-      await page.waitForTimeout(300);
+      // Texts that fit themselves to their line do so in the frames after the sizes change.
+      await settled(page, `[data-screen="${name}"] *`);
       const root = `[data-screen="${name}"]:not(.ion-page-hidden)`;
       await screenshotsDownThePage(page, root, (i) => info.outputPath(`${name}-text-200-${i}.png`));
       expect(await clippedTexts(page, root)).toEqual([]);

@@ -5,6 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 import {
+  chooseOnWheel,
   pickDate,
   scratchCard,
   storeDatabaseBytes,
@@ -50,10 +51,7 @@ async function setReminder(page: Page, hour: string, minutes: string) {
   await expect(columns).toHaveCount(2);
   for (const [i, text] of [hour, minutes].entries()) {
     const option = columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-    await option.scrollIntoViewIfNeeded();
-    await option.click();
-    // The wheel has come to rest on it.
-    await expect(option).toHaveClass(/option-active/);
+    await chooseOnWheel(columns.nth(i), option);
   }
   await page.locator('.time-picker__accept').click();
   await expect(page.locator('.settings-row__time')).toHaveText(`${hour}:${minutes}`);

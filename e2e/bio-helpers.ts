@@ -12,14 +12,7 @@ export function todayAt(zone: string, hour: number, minute = 0, second = 0): Dat
 }
 
 /** A house ad may come first on every other visit; the user closes it. */
-export async function closeHouseAdIfShown(page: Page): Promise<void> {
-  const close = page.locator('.house-ad__close');
-  const shown = await close.waitFor({ timeout: 1500 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) await close.click();
-}
+export { dismissHouseInterstitial as closeHouseAdIfShown } from './helpers';
 
 /** A new user registers, closes the first-run dialog and scratches the card, so the home screen is open. */
 export async function newUserAtHome(page: Page, name: string): Promise<void> {

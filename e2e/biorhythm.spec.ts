@@ -1,5 +1,5 @@
 import { test, expect, screen } from './fixtures';
-import { storedRows } from './helpers';
+import { settled, storedRows } from './helpers';
 import {
   closeHouseAdIfShown,
   newUserAtHome,
@@ -17,6 +17,10 @@ const tiles = (page: import('@playwright/test').Page) =>
   page.locator('[data-screen="BiorhythmActivity"] .biorhythm-tile');
 const slots = async (page: import('@playwright/test').Page) =>
   JSON.parse(String((await storedRows(page, 'Notifications'))[0].activeNotifications)) as (string | null)[];
+
+/** The bar colour the page asks for; it follows the screen a moment after the screen is drawn. */
+const themeColor = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
 
 async function openBiorhythm(page: import('@playwright/test').Page) {
   await page.locator('.main-biorhythm .image-button').click();
@@ -45,9 +49,7 @@ test('at 15:30 the passed hours are greyed, a coming bell is set and cleared, an
   for (const band of await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-band'))))
     expect(band).toBe('expired');
   await expect(page.getByRole('button', { name: 'Previous part of the day' })).toHaveCount(0);
-  expect(
-    await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')),
-  ).toBe('#3ACBFD');
+  await expect.poll(() => themeColor(page)).toBe('#3ACBFD');
 
   await page.getByRole('button', { name: 'Next part of the day' }).click();
   await expect(page.locator('.biorhythm-body')).toHaveAttribute('data-period', 'afternoon');
@@ -86,7 +88,7 @@ test('at 15:30 the passed hours are greyed, a coming bell is set and cleared, an
     const neutral = page.locator(`[data-tile="${purple}"]`);
     // It says it does nothing (aria-disabled); a tap on it still reaches it.
     await neutral.click({ force: true });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(neutral).not.toHaveAttribute('style', /_active\.webp/);
     expect((await slots(page))[purple - 1]).toBeNull();
     expect((await pendingWebNotifications(page)).some((n) => n.id === purple)).toBe(false);
@@ -104,9 +106,7 @@ test('at 15:30 the passed hours are greyed, a coming bell is set and cleared, an
   // Leaving gives the app its own bar colour back.
   await page.locator('[data-screen="BiorhythmActivity"] .nav-bar-button').first().click();
   await screen(page, 'MainActivity');
-  expect(
-    await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')),
-  ).toBe('#39224D');
+  await expect.poll(() => themeColor(page)).toBe('#39224D');
 
   // Every visit opens on the morning; a page opened on top and closed again is no new visit.
   await openBiorhythm(page);
@@ -127,7 +127,8 @@ test('at 15:30 the passed hours are greyed, a coming bell is set and cleared, an
   await screen(page, 'MainActivity');
   await openBiorhythm(page);
   await expect(tiles(page)).toHaveCount(8);
-  await page.waitForTimeout(1500);
+  // The tutorial comes in the frame after the page: by the time the page is still, it would be up.
+  await settled(page);
   await expect(page.getByTestId('biorhythm-tutorial')).toHaveCount(0);
 
   // A swipe on the carousel moves one period on.

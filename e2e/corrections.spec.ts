@@ -25,6 +25,8 @@ test('three taps on the locked card reveal it without scratching, and the hints 
   page,
   consoleErrors,
 }) => {
+  // The page's clock, so that the second the rule counts can be let pass rather than waited out.
+  await page.clock.install();
   await registerAndGreet(page, 'Ana');
   await screen(page, 'MainActivity');
   const card = page.locator('.main-scratcher__card');
@@ -34,7 +36,7 @@ test('three taps on the locked card reveal it without scratching, and the hints 
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   expect(await coverAlphaAt(page, at.x, at.y)).toBe(255);
   // A tap within a second of the card's creation already counts; start a fresh series.
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
 
   for (let tap = 1; tap <= 2; tap++) {
     await page.mouse.click(at.x, at.y);
@@ -57,7 +59,7 @@ test('a drag still scratches the card', async ({ page }) => {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 40, y, { steps: 10 });
   await page.mouse.up();
-  expect(await coverAlphaAt(page, box.x + box.width / 2, y)).toBe(0);
+  await expect.poll(() => coverAlphaAt(page, box.x + box.width / 2, y)).toBe(0);
   await expect(page.locator('.main-scratcher__hint')).toHaveCount(0);
   await expect(page.locator('.main-scratcher__card[data-revealed="false"]')).toBeVisible();
 });

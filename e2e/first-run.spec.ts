@@ -7,6 +7,7 @@ import {
   register,
   registerAndGreet,
   scratchCard,
+  settled,
   storeDatabaseBytes,
   storedDatabaseBytes,
   storedRows,
@@ -37,7 +38,8 @@ test('a new user registers, meets the locked card, scratches it and comes back u
   await page.mouse.down();
   await page.mouse.move(250, 400, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  // Whatever the taps and the swipe set going has come to rest.
+  await settled(page);
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -51,7 +53,7 @@ test('a new user registers, meets the locked card, scratches it and comes back u
   await page.locator('.main-header .avatar-circle').click({ force: true });
   await page.locator('.main-header__menu').click({ force: true });
   await page.locator('.number-tool-card').nth(1).click({ force: true });
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(page.locator('[data-screen="MainActivity"]')).toBeVisible();
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   expect(page.url()).toMatch(/\/MainActivity$/);

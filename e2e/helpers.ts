@@ -12,6 +12,55 @@ export const isToday = (text: unknown) => String(text).startsWith(format(new Dat
 /** A day as the daily cards print it. */
 export const cardDate = (d: Date) => format(d, 'dd/MM/yyyy');
 
+/**
+ * Until nothing moves: no finite animation or transition running (a dialog fading in, a page sliding over)
+ * and the boxes of what `moving` matches where they were, for two frames in a row. Infinite animations
+ * (spinners) do not count.
+ */
+export async function settled(page: Page, moving?: string): Promise<void> {
+  await page.evaluate(
+    (sel) =>
+      new Promise<void>((done) => {
+        const look = () => {
+          const busy = document
+            .getAnimations()
+            .some(
+              (a) =>
+                (a.playState === 'running' || a.pending) &&
+                a.effect?.getComputedTiming().endTime !== Infinity,
+            );
+          if (busy) return null;
+          if (!sel) return '';
+          return [...document.querySelectorAll(sel)]
+            .map((e) => {
+              const r = e.getBoundingClientRect();
+              return `${r.x},${r.y},${r.width},${r.height},${e.scrollLeft},${e.scrollTop}`;
+            })
+            .join('|');
+        };
+        let last = look();
+        let calm = 0;
+        const tick = () => {
+          const now = look();
+          calm = now !== null && now === last ? calm + 1 : 0;
+          last = now;
+          if (calm >= 2) done();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    moving ?? null,
+  );
+}
+
+/** Taps a wheel option and waits for its column to settle on it (the next column may depend on it). */
+export async function chooseOnWheel(column: Locator, option: Locator): Promise<void> {
+  const value = await option.evaluate((o) => (o as HTMLElement & { value: unknown }).value);
+  await option.scrollIntoViewIfNeeded();
+  await option.click();
+  await expect.poll(() => column.evaluate((c) => (c as HTMLElement & { value: unknown }).value)).toBe(value);
+}
+
 /** The stored database file, read from IndexedDB exactly where backup tools look for it. */
 export async function storedDatabaseBytes(page: Page): Promise<Uint8Array | null> {
   const bytes = await page.evaluate(
@@ -111,17 +160,17 @@ export async function pickDate(page: Page, day: number, month: string, year: num
   await page.locator('.date-selector-field').click();
   const columns = page.locator('ion-modal ion-datetime ion-picker-column');
   await expect(columns).toHaveCount(3);
+  const option = (i: number, text: string) =>
+    columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+  // A column offers its options once the columns before it have settled (March needs a year that has one).
+  const column = async (text: string) => {
+    for (let i = 0; i < 3; i++) if ((await option(i, text).count()) === 1) return i;
+    return -1;
+  };
   const choose = async (text: string) => {
-    for (let i = 0; i < 3; i++) {
-      const option = columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-      if ((await option.count()) === 1) {
-        await option.scrollIntoViewIfNeeded();
-        await option.click();
-        await page.waitForTimeout(350);
-        return;
-      }
-    }
-    throw new Error(`no picker option ${text}`);
+    await expect.poll(() => column(text), { message: `picker option ${text}` }).toBeGreaterThanOrEqual(0);
+    const i = await column(text);
+    await chooseOnWheel(columns.nth(i), option(i, text));
   };
   await choose(String(year));
   await choose(month);
@@ -178,12 +227,11 @@ export async function pickDateByValue(page: Page, field: Locator, day: number, m
   }
   const choose = async (kind: 'day' | 'month' | 'year', value: number) => {
     const i = order.indexOf(kind);
-    const index = (await options(i)).findIndex((o) => o.value === value);
-    expect(index, `${kind} ${value} in the picker`).toBeGreaterThanOrEqual(0);
-    const option = columns.nth(i).locator('ion-picker-column-option').nth(index);
-    await option.scrollIntoViewIfNeeded();
-    await option.click();
-    await page.waitForTimeout(350);
+    const indexOf = async () => (await options(i)).findIndex((o) => o.value === value);
+    // Offered once the columns before it have settled.
+    await expect.poll(indexOf, { message: `${kind} ${value} in the picker` }).toBeGreaterThanOrEqual(0);
+    const index = await indexOf();
+    await chooseOnWheel(columns.nth(i), columns.nth(i).locator('ion-picker-column-option').nth(index));
   };
   await choose('year', year);
   await choose('month', month);
@@ -202,14 +250,15 @@ export async function registerAnyLanguage(page: Page, name: string) {
   await expect(page.locator('.first-exec')).toHaveCount(0);
 }
 
-/** Close the house interstitial if one comes up (it may follow a navigation by a moment). */
-export async function dismissHouseInterstitial(page: Page, waitMs = 2500) {
+/**
+ * Close the house interstitial if the tap before showed one. A placement decides at the tap and its ad is
+ * up before the screen it covers has finished coming in, so once the page is still there is nothing left
+ * to wait for.
+ */
+export async function dismissHouseInterstitial(page: Page) {
+  await settled(page);
   const close = page.locator('.house-ad .house-ad__close');
-  try {
-    await close.first().waitFor({ timeout: waitMs });
-  } catch {
-    return;
-  }
+  if ((await close.count()) === 0) return;
   await close.first().click();
   await expect(page.locator('.house-ad')).toHaveCount(0);
 }
@@ -274,8 +323,8 @@ export async function openToolFromHome(page: Page, route: string) {
     await page.mouse.down();
     await page.mouse.move(to, y, { steps: 8 });
     await page.mouse.up();
-    // Let the 300 ms snap finish before the next look.
-    await page.waitForTimeout(450);
+    // The 300 ms snap ends before the next look.
+    await settled(page, '[data-screen="MainActivity"] .number-tool-card');
   }
   expect(await centred()).toBe(route);
   await card.click();

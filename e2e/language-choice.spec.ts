@@ -59,7 +59,7 @@ test('Português chosen in the settings changes every text at once and is still 
   await expect(settings.locator('.language__text')).toHaveText(pt.language_explanation);
   await expect(settings.getByRole('radio', { name: pt.language_device })).not.toBeChecked();
   await expect(settings.getByRole('radio', { name: 'Português' })).toBeChecked();
-  expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
   expect(await englishLeft(page)).toEqual([]);
 
   // The screen below changed too, without a restart.

@@ -8,7 +8,7 @@ test.describe('German browser', () => {
     await expect(page.locator('.splash__picture')).toHaveAttribute('src', /velmora_splash_bg_de\.webp$/);
     await screen(page, 'RegisterActivity');
     await expect(page.locator('input[name="name"]')).toHaveAttribute('placeholder', 'Dein Name');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   });
 });
 

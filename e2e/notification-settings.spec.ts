@@ -1,5 +1,5 @@
 import { test, expect, screen } from './fixtures';
-import { storedRows } from './helpers';
+import { chooseOnWheel, storedRows } from './helpers';
 import { newUserAtHome, openFromDrawer, pendingWebNotifications, todayAt } from './bio-helpers';
 
 const ZONE = 'Europe/Berlin';
@@ -30,9 +30,7 @@ test('the reminder moves to 07:05 and is rescheduled; switched off, it is cancel
     [1, '05'],
   ] as const) {
     const option = columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-    await option.scrollIntoViewIfNeeded();
-    await option.click();
-    await page.waitForTimeout(350);
+    await chooseOnWheel(columns.nth(i), option);
   }
   await picker.getByRole('button', { name: 'Accept' }).click();
   await expect(row).toContainText('07:05');

@@ -9,6 +9,7 @@ import {
   pickDateByValue,
   registerAndGreet,
   registerAnyLanguage,
+  settled,
 } from './helpers';
 import { getNameNumber, getNumFromDate } from '../src/utils/velmora-utils';
 
@@ -433,8 +434,8 @@ test('the last chapter reached by a swipe a second time, after the back arrow, i
     await page.mouse.down();
     await page.mouse.move(strip.x + strip.width * 0.3, y, { steps: 8 });
     await page.mouse.up();
-    // The 300 ms snap reports the chapter when it completes.
-    await page.waitForTimeout(450);
+    // The 300 ms snap reports the chapter when it completes; a swipe during it would be ignored.
+    await settled(page, '.text-container *');
   };
   for (const chapter of ['1', '2', '3']) {
     await swipeForward();

@@ -1,13 +1,15 @@
 import { spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readFile, readdir, mkdtemp, rm } from 'node:fs/promises';
-import { existsSync, readFileSync } from 'node:fs';
+import { readdir, mkdtemp, rm } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
 import { registerAndGreet, registerAnyLanguage, scratchCard, storedRows } from './helpers';
+import { buildHandler } from './static-site';
+import { challengePictures, unreachable } from './offline-pictures';
 
 const DIST = process.env.VELMORA_DIST ?? 'dist';
 
@@ -107,37 +109,34 @@ test('a language never used is not kept: offline it says so and keeps the texts;
   await expect((await screen(page, 'LanguageActivity')).locator('.nav-bar__title')).toHaveText(de.language);
 });
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-};
+test('offline, every picture the profile may choose for its challenge is there', async ({
+  page,
+  context,
+}) => {
+  await registerAndGreet(page, 'Ana');
+  await controlledByServiceWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await screen(page, 'MainActivity');
+  const pictures = challengePictures(resolve(DIST));
+  expect(pictures.length).toBeGreaterThan(1);
+  const missing = await page.evaluate(unreachable, pictures);
+  expect(missing).toEqual([]);
+  await scratchCard(page);
+  await page.locator('[data-screen="MainActivity"] .main-header__menu').click();
+  await page.locator('ion-menu.show-menu [data-tile="profile"]').click();
+  const profile = await screen(page, 'ProfileActivity');
+  const challenge = profile.locator('.badge-progress-bar__badge');
+  await expect(challenge).toBeVisible();
+  await expect
+    .poll(() => challenge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+});
 
 /** A static server whose folder can be swapped, as a deploy replaces the files behind a site. */
 function swappableServer(): { server: Server; serve(root: string): void } {
   let root = '';
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || path === '/') file = join(root, 'index.html');
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-      });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
+  const server = createServer(buildHandler(() => root));
   return { server, serve: (r) => (root = r) };
 }
 

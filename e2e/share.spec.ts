@@ -2,7 +2,15 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { cardDate, openDailyFromHome, registerAndGreet, registerAnyLanguage, storedRows } from './helpers';
+import {
+  cardDate,
+  openDailyFromHome,
+  registerAndGreet,
+  registerAnyLanguage,
+  settled,
+  storedRows,
+} from './helpers';
+import { edgeShare, pngSize, SHARP_CARD } from './sharpness';
 
 const texts = JSON.parse(readFileSync('public/res/string/en.json', 'utf8')) as Record<string, string>;
 const SHARE_TEXT = `${texts.more_in}\nhttps://velmora.app/get`;
@@ -41,11 +49,13 @@ interface Shared {
   b64: string;
 }
 
-/** Width and height from a PNG's header, after checking it is one. */
-function pngSize(bytes: Buffer): { width: number; height: number } {
-  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
-  expect(bytes.subarray(12, 16).toString('ascii')).toBe('IHDR');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+/** The picture's size, after checking that it is a PNG drawn at its full resolution. */
+async function sharpPngSize(png: Buffer): Promise<{ width: number; height: number }> {
+  const size = pngSize(png);
+  expect(await edgeShare(png), 'fine detail kept (not drawn at a lower resolution)').toBeGreaterThan(
+    SHARP_CARD,
+  );
+  return size;
 }
 
 async function openPreview(page: Page, method = 'Whatsapp') {
@@ -99,7 +109,7 @@ test('the daily card is shared as a PNG four times its size, and the share is co
   expect(shared).toMatchObject({ type: 'image/png', files: 1, text: SHARE_TEXT });
   expect(shared.name).toMatch(/^velmora-\d{4}-\d{2}-\d{2}\.png$/);
   const { png } = shared;
-  expect(pngSize(png)).toEqual({ width: 4 * width, height: 4 * height });
+  expect(await sharpPngSize(png)).toEqual({ width: 4 * width, height: 4 * height });
   writeFileSync(test.info().outputPath('daily-card-shared.png'), png);
   await expect(page.locator('.message-bar')).toHaveCount(0);
   expect(await shares(page)).toBe(1);
@@ -120,7 +130,8 @@ test('a share sheet the user closes is no failure; closing the preview shares no
   await preview.getByRole('button', { name: texts.share_preview_share }).click();
   await expect(preview).toHaveCount(0, { timeout: 15_000 });
   expect(await page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared)).toHaveLength(1);
-  await page.waitForTimeout(300);
+  // A message would have come with the preview's closing.
+  await settled(page);
   await expect(page.locator('.message-bar')).toHaveCount(0);
 });
 
@@ -142,7 +153,7 @@ test('without the Web Share API the PNG is downloaded and the invitation copied'
   expect(file.suggestedFilename()).toMatch(/^velmora-\d{4}-\d{2}-\d{2}\.png$/);
   const path = test.info().outputPath('daily-card-downloaded.png');
   await file.saveAs(path);
-  expect(pngSize(readFileSync(path))).toEqual({ width: 4 * width, height: 4 * height });
+  expect(await sharpPngSize(readFileSync(path))).toEqual({ width: 4 * width, height: 4 * height });
   await expect(preview).toHaveCount(0);
   await expect(page.locator('.message-bar')).toHaveText(texts.share_downloaded);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(SHARE_TEXT);
@@ -177,7 +188,7 @@ test('the number card carries the chapter on screen; the compatibility card only
   const width = Number(await preview.locator('.share-preview__region').getAttribute('data-width'));
   const height = Number(await preview.locator('.share-preview__region').getAttribute('data-height'));
   let { png } = await shareAndRead(page, preview);
-  expect(pngSize(png)).toEqual({ width: 4 * width, height: 4 * height });
+  expect(await sharpPngSize(png)).toEqual({ width: 4 * width, height: 4 * height });
   writeFileSync(test.info().outputPath('number-card-8-chapter-3.png'), png);
   const [stats] = await storedRows(page, 'Statistics');
   expect(stats.shares).toBe(1);
@@ -193,7 +204,7 @@ test('the number card carries the chapter on screen; the compatibility card only
   await expect(preview.locator('.share-number-tile')).toHaveText(['2', '7']);
   await expect(preview).toContainText('%');
   ({ png } = await shareAndRead(page, preview));
-  expect(pngSize(png)).toEqual({ width: 4 * width, height: 4 * height });
+  expect(await sharpPngSize(png)).toEqual({ width: 4 * width, height: 4 * height });
   writeFileSync(test.info().outputPath('compatibility-card-2-7.png'), png);
   await expect.poll(async () => (await storedRows(page, 'Statistics'))[0].shares).toBe(2);
 });

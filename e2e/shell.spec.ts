@@ -8,6 +8,6 @@ test('the app shell starts themed, in portrait layout, without console errors', 
   await expect(page.locator('ion-app[data-app="Velmora"]')).toBeAttached();
   const bg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(bg).toBe('rgb(57, 34, 77)');
-  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   expect(consoleErrors).toEqual([]);
 });

@@ -5,7 +5,7 @@ import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-function executable(p) {
+export function executable(p) {
   try {
     accessSync(p, constants.X_OK);
     return true;
@@ -14,14 +14,10 @@ function executable(p) {
   }
 }
 
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (executable(fromEnv)) return fromEnv;
-    throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which is not an executable file.`);
-  }
+/** The first of `names` found as an executable in a folder of PATH. */
+export function onPath(names) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
+    for (const name of names) {
       const p = join(dir, name);
       if (dir && executable(p)) return p;
     }
@@ -29,21 +25,33 @@ export function findChromium() {
   return null;
 }
 
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (executable(fromEnv)) return fromEnv;
+    throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which is not an executable file.`);
+  }
+  return onPath(NAMES);
+}
+
 function hasApt() {
   return spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+}
+
+/** Installs Debian's packages when this is root on a machine with apt; gives whether it tried. */
+export function aptInstall(packages, why) {
+  if (process.getuid?.() !== 0 || !hasApt()) return false;
+  console.log(`${why}: installing Debian's ${packages.map((p) => `"${p}"`).join(', ')} with apt-get…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  execFileSync('apt-get', ['install', '-y', '-qq', ...packages], { stdio: 'inherit', env });
+  return true;
 }
 
 export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
-  const root = process.getuid?.() === 0;
-  if (root && hasApt()) {
-    console.log('Chromium not found: installing Debian\'s "chromium" with apt-get…');
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+  if (aptInstall(['chromium'], 'Chromium not found')) {
     const installed = findChromium();
     if (installed) return installed;
   }

@@ -1,7 +1,9 @@
 // The whole check, as the README runs it: types, lint, formatting, unit and component tests, the production
-// build with its size budget, the phone projects synced with it, then the browser journeys against it.
+// build with its size budget, the phone projects synced with it, then the browser journeys against it:
+// every journey in Chromium, and the core journey in WebKit and Firefox.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
+import { ensureEngines } from './engines.mjs';
 
 const steps = [
   ['typecheck', ['npx', 'tsc', '--noEmit', '-p', 'tsconfig.json']],
@@ -12,11 +14,13 @@ const steps = [
   ['size budget', ['node', 'tools/size-budget.mjs']],
   ['native projects', ['node', 'tools/native/check.mjs']],
   ['journeys', ['npx', 'playwright', 'test']],
+  ['core journey in WebKit and Firefox', ['node', 'tools/engines.mjs']],
 ];
 
-// Find the browser first: better to stop at once than after the other steps.
+// Find the browsers first: better to stop at once than after the other steps.
 try {
   process.env.CHROMIUM_PATH = ensureChromium();
+  ensureEngines();
 } catch (e) {
   console.error(e instanceof Error ? e.message : String(e));
   process.exit(1);

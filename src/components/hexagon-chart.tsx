@@ -26,6 +26,11 @@ const FILL_TOP = '#64CFFF';
 const GEM_SIZE = 60;
 const SCORE_SIZE = 28;
 const TWO_DIGIT_SCORE_SIZE = 22;
+const SCORE_SHADOW = {
+  color: 'rgba(0, 0, 0, 0.35)',
+  WebkitTextStrokeColor: 'rgba(0, 0, 0, 0.35)',
+  transform: 'translateY(1px)',
+} as const;
 
 /** The score polygon: filled white-to-blue from bottom to top, outlined in white. */
 function HexagonPainter({
@@ -107,10 +112,16 @@ function ScoreRing({ index, score, a }: { index: number; score: number; a: numbe
               // An outline in the page's night colour keeps the digits apart from the picture under them.
               WebkitTextStroke: '3px rgba(57, 34, 77, 0.85)',
               paintOrder: 'stroke fill',
-              textShadow: '0 1px 2px rgba(0, 0, 0, 0.35)',
             }}
           >
-            {score}
+            {/* The shadow is a drawn copy, not a CSS text-shadow: WebKit draws a share picture that
+                holds a CSS shadow at a lower resolution. */}
+            <span aria-hidden="true" style={{ ...SCORE_SHADOW, position: 'absolute', inset: 0 }}>
+              {score}
+            </span>
+            <span className="hexagon-chart__digits" style={{ position: 'relative' }}>
+              {score}
+            </span>
           </span>
         </div>
       </ProgressRing>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { getRespScreenMargins } from '#/utils/functions';
 
 export interface Insets {
@@ -16,8 +16,44 @@ interface FrameProps {
   noScrolling: boolean;
 }
 
+/** How wide a scrollbar is that takes room (a desktop browser's classic one); 0 where it is laid over. */
+function measureScrollbar(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:absolute;top:-200px;width:100px;height:100px;overflow:scroll;visibility:hidden';
+  document.body.append(probe);
+  const width = probe.offsetWidth - probe.clientWidth;
+  probe.remove();
+  return width;
+}
+
+/** The classic scrollbar's width, measured again when the window changes (a zoom changes it). */
+function useClassicScrollbar(): number {
+  const [width, setWidth] = useState(measureScrollbar);
+  useEffect(() => {
+    const update = () => setWidth(measureScrollbar());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return width;
+}
+
+/**
+ * Where a scrollbar takes room, the list keeps the phone layout's width all the same: the bar stands in
+ * the right margin when the margin can hold it (its place kept whether the list scrolls or not, so nothing
+ * rewraps), and is not drawn where it cannot; the list scrolls either way.
+ */
+function scrollbarRoom(bar: number, margin: number): CSSProperties {
+  if (bar === 0) return {};
+  if (bar > margin) return { scrollbarWidth: 'none' };
+  return { scrollbarGutter: 'stable' };
+}
+
 // `velmora-scroll` gives the app's scroll behaviour; the safe area keeps the content clear of notches.
 function ListFrame({ children, scrollRef, padding, noScrolling }: FrameProps) {
+  const bar = useClassicScrollbar();
+  const inMargin = bar > 0 && bar <= padding.x ? bar : 0;
   const style: CSSProperties = {
     height: '100%',
     boxSizing: 'border-box',
@@ -26,7 +62,8 @@ function ListFrame({ children, scrollRef, padding, noScrolling }: FrameProps) {
     paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${padding.y}px)`,
     paddingBottom: `calc(var(--ion-safe-area-bottom, 0px) + ${padding.y}px)`,
     paddingLeft: `calc(var(--ion-safe-area-left, 0px) + ${padding.x}px)`,
-    paddingRight: `calc(var(--ion-safe-area-right, 0px) + ${padding.x}px)`,
+    paddingRight: `calc(var(--ion-safe-area-right, 0px) + ${padding.x - inMargin}px)`,
+    ...scrollbarRoom(bar, padding.x),
   };
   return (
     <div ref={scrollRef} className="velmora-scroll list-frame" data-no-scrolling={noScrolling} style={style}>

@@ -40,6 +40,8 @@ export const offlineApp: Partial<VitePWAOptions> = {
       'index.html',
       'assets/*.{js,css,wasm}',
       'assets/poppins-{latin,latin-ext}-*.woff2',
+      // The profile's challenge shows one of these at random: a visit online has cached only that one.
+      'res/assets/badges/no_bg/*.webp',
       'favicon.svg',
     ],
     // Hashed names are their own revision: fetched as usual, so the browser's copy from the page's own

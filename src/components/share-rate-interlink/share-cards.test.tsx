@@ -48,3 +48,14 @@ describe('the share card footer', () => {
     );
   });
 });
+
+describe('the share cards', () => {
+  it.each(cards)('the %s card draws its shadows itself: no CSS shadow or filter', (_, card) => {
+    const { container } = render(card);
+    // WebKit draws a capture that holds one at about half its resolution.
+    const shadowed = [...container.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => el.style.boxShadow || el.style.textShadow || el.style.filter)
+      .map((el) => el.outerHTML.slice(0, 80));
+    expect(shadowed).toEqual([]);
+  });
+});

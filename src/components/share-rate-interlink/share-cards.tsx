@@ -261,29 +261,52 @@ export function NumberDescriptionShareView({
   );
 }
 
-/** A number's coloured tile, drawn only: the card is a picture, nothing on it leads anywhere. */
+/** Rings of a soft shadow, each wider and fainter than the last: about a 12-point blur at a quarter black. */
+const TILE_SHADOW_RINGS = [0, 3, 6, 9].map((spread, i) => ({ spread, alpha: [0.08, 0.07, 0.05, 0.04][i] }));
+
+/**
+ * A number's coloured tile, drawn only: the card is a picture, nothing on it leads anywhere. Its shadow is
+ * drawn as rings, not a CSS box-shadow: WebKit draws a share picture that holds one at a lower resolution.
+ */
 function CardNumberTile({ number, size }: { number: number; size: number }) {
   const colors = numberColor(number);
+  const radius = size * 0.175;
   return (
-    <div
-      className="share-number-tile"
-      data-number={number}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size * 0.175,
-        background: argb(colors.tile),
-        color: argb(colors.numeral),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: size * 0.55,
-        fontWeight: 700,
-        lineHeight: 1,
-        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.25)',
-      }}
-    >
-      {number}
+    <div style={{ position: 'relative', width: size, height: size }}>
+      {TILE_SHADOW_RINGS.map(({ spread, alpha }) => (
+        <div
+          key={spread}
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: -spread,
+            top: 4 - spread,
+            bottom: -4 - spread,
+            borderRadius: radius + spread,
+            background: `rgba(0, 0, 0, ${alpha})`,
+          }}
+        />
+      ))}
+      <div
+        className="share-number-tile"
+        data-number={number}
+        style={{
+          position: 'relative',
+          width: size,
+          height: size,
+          borderRadius: radius,
+          background: argb(colors.tile),
+          color: argb(colors.numeral),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: size * 0.55,
+          fontWeight: 700,
+          lineHeight: 1,
+        }}
+      >
+        {number}
+      </div>
     </div>
   );
 }

@@ -27,22 +27,35 @@ export function shareText(): string {
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
- * Render the card, hand it to the share sheet and close the preview when the sheet is done. A failure to
- * make or save the picture closes the preview with a short message; a sheet the user closes is no failure.
+ * The card's picture, made while the user looks at the preview: a share tap must reach the share sheet (or
+ * the clipboard) at once, as Safari honours a tap only for about a second and drawing takes about as long.
+ */
+export async function makePicture(region: HTMLElement): Promise<Blob> {
+  // Let the card settle (pictures decoded, fonts in, text fitted) before drawing it.
+  await Promise.all([
+    document.fonts?.ready,
+    ...[...region.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)),
+  ]);
+  await wait(20);
+  performance.mark('share-capture-start');
+  const png = await captureToPng(region);
+  // Read by the benchmark.
+  performance.measure('share-capture', 'share-capture-start');
+  return png;
+}
+
+/**
+ * Hand the card's picture to the share sheet and close the preview when the sheet is done. A picture that
+ * could not be made closes the preview with a short message; a sheet the user closes is no failure.
  */
 export async function _takeScreenshot(
-  region: HTMLElement,
+  picture: Promise<Blob>,
   close: () => void,
   stillOpen: () => boolean = () => true,
 ): Promise<void> {
   let png: Blob;
   try {
-    // Let the last frame of the card settle (pictures decoding, text fitted) before drawing it.
-    await wait(20);
-    performance.mark('share-capture-start');
-    png = await captureToPng(region);
-    // Read by the benchmark.
-    performance.measure('share-capture', 'share-capture-start');
+    png = await picture;
   } catch (e) {
     debugLog(`share: capture failed: ${String(e)}`);
     // Closed by the user while the picture was being made: that is no failure to report.
@@ -101,11 +114,34 @@ export function SharePreview({ renderCard, onClose }: SharePreviewProps) {
   const size = previewCardSize(viewport.width, viewport.height);
   const frame: CardFrame = { ...size, screenWidth: viewport.width };
 
+  // Drawn as soon as the card is on screen, and again if the card's size changes (a rotated phone).
+  // Share waits for it (a spinner meanwhile), so that a tap never has to.
+  const picture = useRef<Promise<Blob> | null>(null);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const region = regionRef.current;
+    if (!region) return;
+    const made = makePicture(region);
+    picture.current = made;
+    setReady(false);
+    let current = true;
+    // A failure is told when the user shares, not before.
+    made.then(
+      () => current && setReady(true),
+      () => current && setReady(true),
+    );
+    // The sheet's own code too, so that nothing is fetched between the tap and the sheet.
+    sharePlatform().catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [size.width, size.height]);
+
   const share = () => {
     const region = regionRef.current;
-    if (!region || busy) return;
+    if (!region || !picture.current || !ready || busy) return;
     setBusy(true);
-    void _takeScreenshot(region, closeNow, () => region.isConnected).finally(() => setBusy(false));
+    void _takeScreenshot(picture.current, closeNow, () => region.isConnected).finally(() => setBusy(false));
   };
 
   return createPortal(
@@ -142,11 +178,16 @@ export function SharePreview({ renderCard, onClose }: SharePreviewProps) {
           type="button"
           className="share-preview__button share-preview__share"
           aria-label={t('share_preview_share')}
-          aria-busy={busy}
-          disabled={busy}
+          aria-busy={busy || !ready}
+          disabled={busy || !ready}
           onClick={share}
         >
-          {busy ? <IonSpinner name="crescent" /> : <IonIcon icon={shareSocial} aria-hidden="true" />}
+          {busy || !ready ? (
+            // The button says it is busy; the spinner only shows it.
+            <IonSpinner name="crescent" aria-hidden="true" />
+          ) : (
+            <IonIcon icon={shareSocial} aria-hidden="true" />
+          )}
         </button>
       </div>
     </div>,

@@ -39,6 +39,9 @@ export const MainScratcher = forwardRef<HTMLDivElement, MainScratcherProps>(func
   const lastTap = useRef(now().getTime());
   const tapCount = useRef(0);
   const eventsSent = useRef(false);
+  // Set by a scratch stroke until the next press. The click that ends a stroke is no tap, wherever the
+  // browser sends it: WebKit gives it to an ancestor of the cover when the stroke has just hidden it.
+  const stroked = useRef(false);
 
   const _onThreshold = () => {
     if (revealed) return;
@@ -75,7 +78,15 @@ export const MainScratcher = forwardRef<HTMLDivElement, MainScratcherProps>(func
         ref={cardRef}
         className="main-scratcher__card"
         data-revealed={revealed}
-        onClick={() => (revealed ? onTap() : _onThreeTap())}
+        onPointerDownCapture={() => (stroked.current = false)}
+        onClick={(e) => {
+          // A key's click (detail 0) never ends a stroke.
+          const endsStroke = stroked.current && e.detail > 0;
+          stroked.current = false;
+          if (endsStroke) return;
+          if (revealed) onTap();
+          else _onThreeTap();
+        }}
         role={revealed ? 'button' : undefined}
         aria-label={revealed ? t('touch_to_get_more') : undefined}
       >
@@ -89,6 +100,7 @@ export const MainScratcher = forwardRef<HTMLDivElement, MainScratcherProps>(func
             threshold={SCRATCH_THRESHOLD}
             onChange={setProgress}
             onThreshold={_onThreshold}
+            onStroke={() => (stroked.current = true)}
             className="main-scratcher__scratch"
           >
             {face}

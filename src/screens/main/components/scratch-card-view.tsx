@@ -17,6 +17,8 @@ export interface ScratchCardViewProps {
   /** Called with the scratched percent at each change of at least 0.1 and on reaching 100. */
   onChange?: (percent: number) => void;
   onThreshold?: () => void;
+  /** Called when a press turns into a scratch stroke: the click that ends it is no tap. */
+  onStroke?: () => void;
   className?: string;
 }
 
@@ -36,7 +38,17 @@ const TAP_SLOP = 10;
 
 /** A card face under a cover that the user scratches away with a finger or the mouse. */
 export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProps>(function ScratchCardView(
-  { cover, children, enabled = true, brushSize = 60, threshold = 33, onChange, onThreshold, className },
+  {
+    cover,
+    children,
+    enabled = true,
+    brushSize = 60,
+    threshold = 33,
+    onChange,
+    onThreshold,
+    onStroke,
+    className,
+  },
   ref,
 ) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -50,8 +62,8 @@ export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProp
   const thresholdDone = useRef(false);
   const revealed = useRef(false);
   const picture = useRef<HTMLImageElement | null>(null);
-  const callbacks = useRef({ onChange, onThreshold });
-  callbacks.current = { onChange, onThreshold };
+  const callbacks = useRef({ onChange, onThreshold, onStroke });
+  callbacks.current = { onChange, onThreshold, onStroke };
 
   const report = useCallback(
     (percent: number) => {
@@ -193,6 +205,7 @@ export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProp
       // Now it is a drag: the stroke starts where the finger went down.
       dragged.current = true;
       last.current = start;
+      callbacks.current.onStroke?.();
     }
     scratch(last.current, p);
     last.current = p;
