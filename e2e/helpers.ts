@@ -281,6 +281,8 @@ export async function registerAndGreet(page: Page, name: string) {
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
+  // Seen once it is stored: a journey that reloads or refuses saves next must not meet the dialog again.
+  await expect.poll(async () => (await storedRows(page, 'Profile'))[0]?.firstExec).toBe(0);
 }
 
 /**
