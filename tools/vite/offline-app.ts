@@ -12,6 +12,9 @@ export const offlineApp: Partial<VitePWAOptions> = {
   // A new version waits until the user accepts the reload offer; nothing is swapped under a running page.
   registerType: 'prompt',
   injectRegister: false,
+  // The install icons are the browser's to fetch when it installs the app; no page of ours shows them, so the
+  // offline copy leaves them out (111 KB less on a first visit).
+  includeManifestIcons: false,
   manifest: {
     name: settings.appName,
     short_name: settings.appName,
