@@ -40,6 +40,7 @@ export const SNAP_DURATION_MS = 300;
 // Movement before a press becomes a drag: a finger wobbles more than a mouse.
 const TOUCH_SLOP = 18;
 const MOUSE_SLOP = 6;
+const FOCUS_RING_ROOM = 6;
 /** Focus this soon after a press came from that press (a long press included), not from the keyboard. */
 const PRESS_FOCUS_MS = 1500;
 
@@ -290,6 +291,9 @@ export function SnapList(props: SnapListProps) {
       className="snap-list"
       style={{
         overflow: 'hidden',
+        // Room above and below the cards for the keyboard's focus ring, which the clipping would cut.
+        padding: `${FOCUS_RING_ROOM}px 0`,
+        margin: `-${FOCUS_RING_ROOM}px 0`,
         touchAction: 'pan-y',
         userSelect: 'none',
         WebkitUserSelect: 'none',
