@@ -39,6 +39,7 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [card, setCard] = useState<Rect>({ x: 0, y: 0, width: 0, height: 0 });
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const cardFocused = useRef(false);
 
   const locked = !isSameDay(profile.lastScratched);
   // Registration opens this page before the new profile is stored: the visit starts with the user's number.
@@ -105,6 +106,9 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
             onTap={openDaily}
             firstRunTutorial={firstRunTutorial}
             locked={locked}
+            // The card that replaces a focused one (the reveal unlocks the page) keeps the focus.
+            autoFocus={cardFocused.current}
+            onFocusChange={(focused) => (cardFocused.current = focused)}
           />
           <h2 className="main-title main-title--centre" style={{ ...textTheme.titleLarge }}>
             {t('velmora')}

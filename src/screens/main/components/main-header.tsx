@@ -16,7 +16,8 @@ export function MainHeader({ name, locked }: MainHeaderProps) {
   const avatar = useSelectedAvatar();
   const { stars } = useBadgeProgress();
   return (
-    <div className="main-header">
+    // Dimmed while today's card is covered: nothing here answers, so the keyboard passes it by too.
+    <div className="main-header" inert={locked}>
       <div className="main-header__who">
         {avatar ? (
           <AvatarCircle
