@@ -20,10 +20,12 @@ import {
   type DrawerTileId,
 } from './drawer-navigation';
 import { HeaderStars } from './header-stars';
+import { noteDrawerOpener } from './screen-focus';
 import './app-navigation-drawer.css';
 
 /** Opens the drawer of the screen being shown (only that screen's drawer is enabled). */
 export function openAppDrawer(): Promise<boolean> {
+  noteDrawerOpener();
   return menuController.open('start');
 }
 

@@ -7,10 +7,18 @@ export interface ScaleDownTextProps {
   className?: string;
   /** Smallest scale; text that still does not fit is cut with an ellipsis. */
   minScale?: number;
+  /** The screen's title: a heading the focus is given when the screen comes in. */
+  screenHeading?: boolean;
 }
 
 /** One line of text shrunk just enough to fit its box, never enlarged. */
-export function ScaleDownText({ children, style, className, minScale = 0 }: ScaleDownTextProps) {
+export function ScaleDownText({
+  children,
+  style,
+  className,
+  minScale = 0,
+  screenHeading = false,
+}: ScaleDownTextProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -41,6 +49,9 @@ export function ScaleDownText({ children, style, className, minScale = 0 }: Scal
     <div
       ref={boxRef}
       className={className}
+      {...(screenHeading
+        ? { role: 'heading', 'aria-level': 1, tabIndex: -1, 'data-screen-heading': true }
+        : {})}
       style={{
         ...style,
         fontSize: style.fontSize * scale,

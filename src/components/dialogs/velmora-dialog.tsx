@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
+import { focusCurrentScreen } from '../screen-focus';
 import './velmora-dialog.css';
 
 export interface DialogButton {
@@ -37,7 +38,8 @@ export function useDialogFocus(
 ): void {
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (first?.current ?? dialog.current)?.focus();
+    const own = dialog.current;
+    (first?.current ?? own)?.focus();
     const onKey = (e: KeyboardEvent) => {
       const box = dialog.current;
       if (e.key !== 'Tab' || !box) return;
@@ -48,21 +50,29 @@ export function useDialogFocus(
         box.focus();
         return;
       }
-      const first = items[0];
-      const last = items[items.length - 1];
+      const head = items[0];
+      const tail = items[items.length - 1];
       const at = document.activeElement;
-      if (e.shiftKey && (at === first || at === box)) {
+      if (e.shiftKey && (at === head || at === box)) {
         e.preventDefault();
-        last.focus();
-      } else if (!e.shiftKey && (at === last || !box.contains(at))) {
+        tail.focus();
+      } else if (!e.shiftKey && (at === tail || !box.contains(at))) {
         e.preventDefault();
-        first.focus();
+        head.focus();
       }
     };
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
-      if (before?.isConnected) before.focus();
+      // Back to where it was; else to a dialog still open under this one, or to the screen now shown.
+      if (before?.isConnected && before !== document.body && !before.closest('.ion-page-hidden')) {
+        before.focus();
+        return;
+      }
+      const under = Array.from(document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]'));
+      const other = under.filter((d) => d !== own).pop();
+      if (other) other.focus();
+      else focusCurrentScreen();
     };
   }, [dialog, first]);
 }

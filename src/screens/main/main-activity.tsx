@@ -95,9 +95,9 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
       <MainTutorialOverlay locked={locked} card={card} size={size} inert={firstRunDialog}>
         <ResponsiveListView insets={{ left: 8, top: 8 }} noScrolling={locked}>
           <MainHeader name={profile.name} locked={locked} />
-          <h2 className="main-title" style={{ ...textTheme.headlineSmall }}>
+          <h1 className="main-title" tabIndex={-1} data-screen-heading style={{ ...textTheme.headlineSmall }}>
             {t('your_numbers_of_today')}
-          </h2>
+          </h1>
           {/* A new card each day and at each lock change, so a card left open overnight locks again. */}
           <MainScratcher
             key={`${today}-${locked}`}
