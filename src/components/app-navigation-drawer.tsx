@@ -21,6 +21,7 @@ import {
 } from './drawer-navigation';
 import { HeaderStars } from './header-stars';
 import { noteDrawerOpener } from './screen-focus';
+import { WholeText } from './whole-text';
 import './app-navigation-drawer.css';
 
 /** Opens the drawer of the screen being shown (only that screen's drawer is enabled). */
@@ -74,7 +75,9 @@ function AppDrawerHeader({ name, avatar, stars }: AppDrawerHeaderProps) {
       style={{ backgroundImage: `url("${getAsset('nav_header_bg', 'base')}")` }}
     >
       <AvatarCircle avatar={avatar} size={70} />
-      <p className="app-drawer__name">{name}</p>
+      <WholeText className="app-drawer__name" fontSize={18} minFontSize={14}>
+        {name}
+      </WholeText>
       <HeaderStars count={stars} size={18} gap={2} />
     </div>
   );

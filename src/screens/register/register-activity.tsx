@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
@@ -8,6 +8,7 @@ import { keepStoredData } from '#/platform/persistent-storage';
 import { DateSelectorField } from '#/components/date-selector-field';
 import { ImageButton } from '#/components/image-button';
 import { ResponsiveListView } from '#/components/responsive-list-view';
+import { useFittingFont } from '#/components/use-fitting-font';
 import { getAsset } from '#/utils/functions';
 import { preloadPictures } from '#/utils/preload-pictures';
 import { getNumFromDate } from '#/utils/velmora-utils';
@@ -19,6 +20,8 @@ import './register-activity.css';
 const NEXT_BUTTON = { width: 160, height: 52 } as const;
 
 const EGG_PICTURE = getAsset('egg_icon', 'base');
+const NAME_FONT_SIZE = 20;
+const NAME_MIN_FONT_SIZE = 13;
 // The splash loads this screen's code ahead of it: its pictures come along, so that the header, the
 // largest thing here, is on screen with the page rather than after it on a slow network.
 preloadPictures([HEADER_PICTURE, EGG_PICTURE]);
@@ -31,6 +34,15 @@ export function RegisterBody() {
   const [name, setName] = useState('');
   const [birthday, setBirthday] = useState<Date>(() => now());
   const [datePicked, setDatePicked] = useState(false);
+  const nameField = useRef<HTMLInputElement>(null);
+  // A long name (a first name, a patronymic and a surname) shrinks to stay whole in its one line.
+  const nameSize = useFittingFont(
+    nameField,
+    name,
+    NAME_FONT_SIZE,
+    NAME_MIN_FONT_SIZE,
+    avatars instanceof AvatarsLoaded,
+  );
 
   if (!(avatars instanceof AvatarsLoaded)) return null;
 
@@ -59,7 +71,9 @@ export function RegisterBody() {
         />
         <h1 className="register__title text-headlineSmall">{t('my_birth_name')}</h1>
         <input
+          ref={nameField}
           className="register__name text-titleLarge"
+          style={{ fontSize: nameSize }}
           type="text"
           name="name"
           value={name}
