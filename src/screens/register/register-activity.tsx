@@ -1,14 +1,17 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
 import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
 import { ProfileBloc, SetUserProfile } from '#/blocs/profile';
+import { onBackButton, PAGE_PRIORITY } from '#/platform/back-button';
 import { keepStoredData } from '#/platform/persistent-storage';
 import { DateSelectorField } from '#/components/date-selector-field';
 import { ImageButton } from '#/components/image-button';
+import { NavBarButton } from '#/components/nav-bar';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import { useFittingFont } from '#/components/use-fitting-font';
+import { useProfile } from '#/screens/shared/app-state';
 import { getAsset } from '#/utils/functions';
 import { preloadPictures } from '#/utils/preload-pictures';
 import { getNumFromDate } from '#/utils/velmora-utils';
@@ -31,9 +34,12 @@ export function RegisterBody() {
   const router = useIonRouter();
   const profileBloc = useBloc(ProfileBloc);
   const avatars = useBlocState(useBloc(AvatarsBloc));
-  const [name, setName] = useState('');
-  const [birthday, setBirthday] = useState<Date>(() => now());
-  const [datePicked, setDatePicked] = useState(false);
+  // Someone already registered is changing their details: the form starts from them, with a way back.
+  const current = useProfile();
+  const [changing] = useState(() => current !== null && current.number !== 0);
+  const [name, setName] = useState(() => (changing ? current!.name : ''));
+  const [birthday, setBirthday] = useState<Date>(() => (changing ? current!.birthday : now()));
+  const [datePicked, setDatePicked] = useState(changing);
   const nameField = useRef<HTMLInputElement>(null);
   // A long name (a first name, a patronymic and a surname) shrinks to stay whole in its one line.
   const nameSize = useFittingFont(
@@ -43,6 +49,13 @@ export function RegisterBody() {
     NAME_MIN_FONT_SIZE,
     avatars instanceof AvatarsLoaded,
   );
+
+  // Back to the home screen as it was: nothing is stored until the form is sent.
+  const backHome = () => router.push('/MainActivity', 'root', 'replace');
+  useEffect(() => {
+    if (!changing) return;
+    return onBackButton(() => router.push('/MainActivity', 'root', 'replace'), PAGE_PRIORITY);
+  }, [changing, router]);
 
   if (!(avatars instanceof AvatarsLoaded)) return null;
 
@@ -62,6 +75,11 @@ export function RegisterBody() {
   return (
     <ResponsiveListView insets={{ left: 16, top: 12 }}>
       <div className="register">
+        {changing ? (
+          <div className="register__back">
+            <NavBarButton image={getAsset('icon_back', 'icon')} onClick={backHome} label={t('back')} />
+          </div>
+        ) : null}
         <img
           className="register__header"
           sizes={HEADER_PICTURE.sizes}
@@ -88,7 +106,11 @@ export function RegisterBody() {
           <span className="text-titleLarge register__highlight">{t('Date_of_birth')}</span>
           <img src={EGG_PICTURE} alt="" className="register__egg" />
         </div>
-        <DateSelectorField onDateSelected={_onDateSelected} />
+        <DateSelectorField
+          onDateSelected={_onDateSelected}
+          initialDate={changing ? birthday : undefined}
+          initiallyChosen={changing}
+        />
         <div className="register__next" style={{ minHeight: NEXT_BUTTON.height }}>
           {name !== '' && datePicked && (
             <ImageButton
