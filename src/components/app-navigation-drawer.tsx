@@ -133,6 +133,10 @@ export function DrawerPageContent({ id, children }: { id: string; children: Reac
   );
 }
 
+function dimPage(contentId: string, dim: boolean): void {
+  document.getElementById(contentId)?.classList.toggle('drawer-page-content--dimmed', dim);
+}
+
 export interface AppNavigationDrawerProps extends Omit<AppDrawerContentProps, 'onTile'> {
   /** Id of the page element the drawer slides over. */
   contentId: string;
@@ -177,6 +181,9 @@ export function AppNavigationDrawer({ contentId, ...content }: AppNavigationDraw
       side="start"
       type="overlay"
       disabled={!active}
+      // The menu's own backdrop dims the page by a quarter only: bright icons stayed bright under it.
+      onIonWillOpen={() => dimPage(contentId, true)}
+      onIonWillClose={() => dimPage(contentId, false)}
     >
       <AppDrawerContent {...content} onTile={onTile} />
     </IonMenu>
