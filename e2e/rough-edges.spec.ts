@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
 import { clippedTexts, undersizedControls } from './a11y';
@@ -121,4 +122,38 @@ test('the chosen avatar stays faded and carries a ring and a check mark', async 
   await expect(avatars.locator('.avatar-frame').nth(4)).toHaveAttribute('data-current', 'true');
   await expect(avatars.locator('.avatar-frame').nth(4).locator('.avatar-frame__check')).toBeVisible();
   await expect(avatars.locator('.avatar-frame__check')).toHaveCount(1);
+});
+
+test('with the drawer open the page’s white menu icon is dimmed with the page', async ({ page }) => {
+  await atHome(page, 'Ana');
+  const menu = page.locator('[data-screen="MainActivity"] .main-header__menu');
+  const brightest = async () => {
+    const { data, info } = await sharp(await menu.screenshot({ animations: 'disabled' }))
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    let max = 0;
+    for (let i = 0; i < data.length; i += info.channels)
+      max = Math.max(max, data[i], data[i + 1], data[i + 2]);
+    return max;
+  };
+  expect(await brightest()).toBeGreaterThan(240);
+  await menu.click();
+  await expect(page.locator('ion-menu.show-menu .drawer-tile').first()).toBeFocused();
+  // Half as bright at the most: no longer the brightest thing beside the drawer.
+  await expect.poll(brightest).toBeLessThan(140);
+});
+
+test('with the daily reminder off, its time row looks idle and still answers', async ({ page }) => {
+  await page.context().grantPermissions(['notifications']);
+  await atHome(page, 'Ana');
+  await openFromDrawer(page, 'notifications');
+  const settings = await screen(page, 'NotificationActivity');
+  const time = settings.locator('.settings-row--time');
+  await expect(time).toHaveCSS('opacity', '1');
+  await settings.locator('[data-setting="active"] input').click();
+  await expect(settings.locator('.settings-card')).toHaveAttribute('data-reminder', 'off');
+  await expect(time).toHaveCSS('opacity', '0.55');
+  await time.click();
+  await expect(page.locator('ion-modal.date-selector-modal.show-modal')).toBeVisible();
 });
