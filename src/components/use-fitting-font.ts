@@ -31,7 +31,8 @@ export function useFittingFont(
       const style = getComputedStyle(field);
       const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       const width = textWidth(field, text || field.placeholder, max);
-      if (width === null || room <= 0) return;
+      // A field off the page (its screen left, or not laid out yet) has nothing to measure.
+      if (width === null || !Number.isFinite(width) || !(room > 0)) return;
       // A little to spare, so the caret after the last letter does not push the text aside.
       const fitting = (max * (room - 4)) / width;
       setSize(width <= room - 4 ? max : Math.max(min, Math.floor(fitting * 2) / 2));
