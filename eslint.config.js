@@ -18,6 +18,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'store/out',
       'node_modules',
       'public',
       'test-results',

@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
+import { ensureChromium } from './tools/chromium.mjs';
 
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// Found as npm test finds it; the workers inherit the path instead of looking again.
+const executablePath = (process.env.CHROMIUM_PATH = ensureChromium());
 // A port of its own, so a preview or dev server left running is never what the journeys test.
 const PORT = Number(process.env.VELMORA_E2E_PORT ?? 4317);
 // Which build the journeys serve (several builds can then be tested side by side).

@@ -1,12 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { fileURLToPath, URL } from 'node:url';
+import { aliases } from './tools/vite/aliases.ts';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: {
-    alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
+  resolve: { alias: aliases },
   define: { __DEV_GALLERY__: 'true' },
   test: {
     globals: true,

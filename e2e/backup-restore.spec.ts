@@ -1,10 +1,17 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { pickDate, scratchCard, storedDatabaseBytes, storedKeys, storedRows } from './helpers';
+import {
+  pickDate,
+  scratchCard,
+  storeDatabaseBytes,
+  storedDatabaseBytes,
+  storedKeys,
+  storedRows,
+} from './helpers';
 import { toDateText } from '../src/models/date-text';
 
 const require = createRequire(import.meta.url);
@@ -45,7 +52,8 @@ async function setReminder(page: Page, hour: string, minutes: string) {
     const option = columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
     await option.scrollIntoViewIfNeeded();
     await option.click();
-    await page.waitForTimeout(350);
+    // The wheel has come to rest on it.
+    await expect(option).toHaveClass(/option-active/);
   }
   await page.locator('.time-picker__accept').click();
   await expect(page.locator('.settings-row__time')).toHaveText(`${hour}:${minutes}`);
@@ -188,9 +196,9 @@ test('a backup made on one phone brings the user back on another, and bad files 
   await expect(summary.locator('.restore-summary__row').nth(2)).toContainText('9');
   await expect(summary.locator('.restore-summary__row').nth(3)).toContainText('1');
   await expect(dialog).toBeFocused();
-  // Every file was checked in the engine's worker: the engine was fetched once, for the worker, and the
-  // page never loaded a copy of its own.
-  expect(engineLoads).toEqual(['sql-wasm']);
+  // Every file was checked in an engine worker: the page itself never loaded the engine's code.
+  expect(engineLoads).not.toContain('sql-engine-core');
+  expect(engineLoads).toContain('sql-wasm');
   await expectNoSeriousA11yViolations(other, { label: 'restore confirm dialog' });
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
@@ -264,5 +272,148 @@ test('a backup made on one phone brings the user back on another, and bad files 
   await screen(fresh, 'MainActivity');
   await expect(fresh.locator('.main-header')).toContainText('Ana');
   expect(freshErrors).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+/** The app's own file with `sql` run on it, outside the page. */
+async function crafted(bytes: Uint8Array, sql: string): Promise<Buffer> {
+  // A copy (a Buffer's slice is a view): the engine writes into the bytes it is given.
+  const db = new (await engine).Database(new Uint8Array(bytes));
+  try {
+    db.exec(sql);
+    return Buffer.from(db.export());
+  } finally {
+    db.close();
+  }
+}
+
+test('crafted backups are each refused for their one reason, and the stored file stays byte for byte', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await screen(page, 'RegisterActivity');
+  const mine = await crafted(
+    (await storedDatabaseBytes(page))!,
+    "UPDATE Profile SET name = 'Ben', number = 3, birthday = '1985-07-20T00:00:00.000', firstExec = 0",
+  );
+  await storeDatabaseBytes(page, mine);
+  await page.goto('/Backup');
+  const backup = await screen(page, 'BackupActivity');
+  const before = await storedDatabaseBytes(page);
+  const ana = "UPDATE Profile SET name = 'Ana', number = 9, birthday = '1990-03-05T00:00:00.000';";
+  const cases: [string, Buffer, string, RegExp][] = [
+    [
+      'a trigger',
+      await crafted(mine, `${ana} CREATE TRIGGER t AFTER UPDATE ON Statistics BEGIN DELETE FROM Badge; END`),
+      'code',
+      /commands that would run on their own/,
+    ],
+    [
+      'a view named like a table',
+      await crafted(mine, `${ana} ALTER TABLE Profile RENAME TO P2; CREATE VIEW Profile AS SELECT * FROM P2`),
+      'code',
+      /commands that would run on their own/,
+    ],
+    [
+      'an endless view',
+      await crafted(
+        mine,
+        `${ana} CREATE VIEW V AS WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c) SELECT x FROM c`,
+      ),
+      'code',
+      /commands that would run on their own/,
+    ],
+    [
+      'an extra table',
+      await crafted(mine, `${ana} CREATE TABLE Extra (x)`),
+      'schema',
+      /tables are not the ones/,
+    ],
+    [
+      'a wrong column type',
+      await crafted(
+        mine,
+        `${ana} ALTER TABLE Badge RENAME TO B2; CREATE TABLE Badge (id INTEGER PRIMARY KEY, name VARCHAR(64) NOT NULL, level TEXT NOT NULL, maxLevel INTEGER(1) NOT NULL, progress INTEGER(1) NOT NULL, UNIQUE (name) ); INSERT INTO Badge SELECT * FROM B2; DROP TABLE B2;`,
+      ),
+      'schema',
+      /tables are not the ones/,
+    ],
+    [
+      'an out-of-range value',
+      await crafted(mine, `${ana} UPDATE Notifications SET hour = 99`),
+      'values',
+      /values that Velmora never stores/,
+    ],
+  ];
+  // Too large to hand over as bytes: the picker gets it as a file on disk.
+  const big = test.info().outputPath('velmora-backup-big.db');
+  writeFileSync(big, Buffer.alloc(50 * 1024 * 1024));
+  const picks: [string, Parameters<Page['setInputFiles']>[1], string, RegExp][] = [
+    ...cases.map(
+      ([what, buffer, problem, message]) =>
+        [
+          what,
+          { name: 'velmora-backup-2025-01-31.db', mimeType: 'application/octet-stream', buffer },
+          problem,
+          message,
+        ] as [string, Parameters<Page['setInputFiles']>[1], string, RegExp],
+    ),
+    ['50 MB', big, 'too_large', /far larger than any Velmora backup/],
+  ];
+  for (const [what, file, problem, message] of picks) {
+    await backup.locator('[data-testid="restore-file"]').setInputFiles(file);
+    const alert = page.getByRole('alert');
+    await expect(alert, what).toHaveAttribute('data-problem', problem);
+    await expect(alert).toContainText(message);
+    await expect(alert).toContainText('Your data on this phone has not changed.');
+    expect(await storedDatabaseBytes(page), `${what} leaves the stored file as it was`).toEqual(before);
+  }
+
+  // A name of only spaces, which registration takes, is restored.
+  await backup.locator('[data-testid="restore-file"]').setInputFiles({
+    name: 'velmora-backup-2025-01-31.db',
+    mimeType: 'application/octet-stream',
+    buffer: await crafted(mine, "UPDATE Profile SET name = '   ', number = 9"),
+  });
+  const dialog = page.getByRole('dialog', { name: 'Restore this backup?' });
+  await dialog.getByRole('button', { name: 'Restore' }).click();
+  await screen(page, 'MainActivity');
+  await expect.poll(async () => (await storedRows(page, 'Profile'))[0]?.name).toBe('   ');
+  expect((await storedRows(page, 'Profile'))[0].number).toBe(9);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a start that finds only a copy kept aside offers it back', async ({ page, consoleErrors }) => {
+  await page.goto('/');
+  await screen(page, 'RegisterActivity');
+  const ana = await crafted(
+    (await storedDatabaseBytes(page))!,
+    "UPDATE Profile SET name = 'Ana', number = 9, birthday = '1990-03-05T00:00:00.000', firstExec = 0",
+  );
+  // The file itself gone, a copy of it kept aside: as a crash of an older build could leave it.
+  await page.evaluate(
+    (data) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velmora');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').delete('velmora.db');
+          tx.objectStore('files').put(new Uint8Array(data), 'velmora.db.before-restore-20250131-101010');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    Array.from(ana),
+  );
+  await page.reload();
+  await screen(page, 'RegisterActivity');
+  const offer = page.getByRole('dialog', { name: 'Bring back your earlier data?' });
+  await expect(offer.locator('[data-testid="restore-summary"]')).toContainText('Ana');
+  await offer.getByRole('button', { name: 'Bring it back' }).click();
+  await screen(page, 'MainActivity');
+  await expect(page.locator('.main-header')).toContainText('Ana');
+  expect((await storedRows(page, 'Profile'))[0].name).toBe('Ana');
   expect(consoleErrors).toEqual([]);
 });

@@ -34,6 +34,8 @@ export async function openFromDrawer(page: Page, tile: 'profile' | 'notification
   await page
     .locator('.ion-page:not(.ion-page-hidden)')
     .locator('.main-header__menu, .nav-bar-button[aria-label="menu" i]')
+    // A page kept alive under this one is hidden another way than by Ionic's class.
+    .filter({ visible: true })
     .first()
     .click();
   const entry = page.locator('ion-menu.show-menu .drawer-tile[data-tile="' + tile + '"]');

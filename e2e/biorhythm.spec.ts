@@ -3,6 +3,7 @@ import { storedRows } from './helpers';
 import {
   closeHouseAdIfShown,
   newUserAtHome,
+  openFromDrawer,
   pendingWebNotifications,
   storedDateText,
   todayAt,
@@ -106,6 +107,20 @@ test('at 15:30 the passed hours are greyed, a coming bell is set and cleared, an
   expect(
     await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')),
   ).toBe('#39224D');
+
+  // Every visit opens on the morning; a page opened on top and closed again is no new visit.
+  await openBiorhythm(page);
+  await expect(page.locator('.biorhythm-body')).toHaveAttribute('data-period', 'morning');
+  await expect(page.getByRole('button', { name: 'Previous part of the day' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Next part of the day' }).click();
+  await expect(page.locator('.biorhythm-body')).toHaveAttribute('data-period', 'afternoon');
+  await openFromDrawer(page, 'profile');
+  await screen(page, 'ProfileActivity');
+  await page.locator('[data-screen="ProfileActivity"] .nav-bar-button').first().click();
+  await screen(page, 'BiorhythmActivity');
+  await expect(page.locator('.biorhythm-body')).toHaveAttribute('data-period', 'afternoon');
+  await page.locator('[data-screen="BiorhythmActivity"] .nav-bar-button').first().click();
+  await screen(page, 'MainActivity');
 
   // A reload and a second visit show no tutorial.
   await page.reload();

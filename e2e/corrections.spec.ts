@@ -133,9 +133,10 @@ test.describe('Russian', () => {
     await screen(page, 'RegisterActivity');
     await expect(page.locator('.register__title')).toHaveText('Твоё полное имя при рождении');
     await page.evaluate(() => document.fonts.ready);
+    // Russian is set in Montserrat alone.
     const faces = await page.evaluate(() =>
       [...document.fonts]
-        .filter((f) => f.family.replace(/['"]/g, '') === 'Poppins' && f.status === 'loaded')
+        .filter((f) => f.family.replace(/['"]/g, '') === 'Montserrat' && f.status === 'loaded')
         .map((f) => ({ weight: f.weight, range: f.unicodeRange })),
     );
     // U+0400–045F holds the Russian alphabet.

@@ -5,7 +5,9 @@ import { daysFrom2021Start } from '../src/utils/datetime-helper';
 import { fixClock, setClock } from '../src/utils/clock';
 import { test, expect, screen } from './fixtures';
 import { expectNoSeriousA11yViolations, undersizedControls } from './a11y';
+import { openFromDrawer } from './bio-helpers';
 import {
+  brokenWords,
   cardDate,
   isToday,
   openDailyFromHome,
@@ -121,6 +123,16 @@ test("the daily reading is the day values of the user's number; tomorrow costs t
   await expectReading(page, true);
   await expect(page.locator('.rewarded-dialog, .house-ad')).toHaveCount(0);
 
+  // A page opened on top and closed again is no new visit: tomorrow stays on screen.
+  await openFromDrawer(page, 'profile');
+  await screen(page, 'ProfileActivity');
+  await page
+    .locator('[data-screen="ProfileActivity"] .nav-bar')
+    .getByRole('button', { name: texts.back })
+    .click();
+  await screen(page, 'DailyActivity');
+  await expectReading(page, true);
+
   // Leaving and coming back opens on today; tomorrow is still free.
   await page.locator('.nav-bar').getByRole('button', { name: texts.back }).click();
   await screen(page, 'MainActivity');
@@ -212,22 +224,7 @@ test.describe('in Italian', () => {
     const gemName = page.locator('.score-table__row[data-row="1"] .score-table__body').nth(1);
     await expect(gemName).toHaveText('Lapislazzuli');
     // Each word of every name in the table lies on one line.
-    const broken = await page.locator('.score-table__body').evaluateAll((els) =>
-      els.flatMap((el) => {
-        const node = el.firstChild;
-        if (!node || node.nodeType !== Node.TEXT_NODE) return [];
-        const text = node.textContent ?? '';
-        const out: string[] = [];
-        for (const m of text.matchAll(/\S+/g)) {
-          const range = document.createRange();
-          range.setStart(node, m.index);
-          range.setEnd(node, m.index + m[0].length);
-          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-          if (tops.size > 1) out.push(m[0]);
-        }
-        return out;
-      }),
-    );
+    const broken = await brokenWords(page.locator('.score-table'), '.score-table__body');
     expect(broken).toEqual([]);
   });
 });

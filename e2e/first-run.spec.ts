@@ -1,5 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, screen } from './fixtures';
-import { isToday, register, registerAndGreet, scratchCard, storedRows } from './helpers';
+import {
+  isToday,
+  outsideEngine,
+  pickDate,
+  register,
+  registerAndGreet,
+  scratchCard,
+  storeDatabaseBytes,
+  storedDatabaseBytes,
+  storedRows,
+} from './helpers';
 
 test('a new user registers, meets the locked card, scratches it and comes back unlocked', async ({
   page,
@@ -131,4 +142,52 @@ test('a card left open overnight is locked again when the user comes back after 
   await expect(page.locator('[data-testid="tutorial-overlay"]')).toBeVisible();
   await scratchCard(page);
   await expect.poll(async () => (await storedRows(page, 'Statistics'))[0]?.scratchCleanedCount).toBe(2);
+});
+
+test.describe('the registration name', () => {
+  test('needs a letter: without one there is no next button and the field says why', async ({ page }) => {
+    await page.goto('/');
+    await screen(page, 'RegisterActivity');
+    const field = page.locator('input[name="name"]');
+    const reason = page.locator('.register__name-reason');
+    await pickDate(page, 5, 'March', 1990);
+    for (const typed of ['   ', '12345 !!!']) {
+      await field.fill(typed);
+      await expect(reason).toHaveText('Your name needs at least one letter.');
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(page.locator('.register__next button')).toHaveCount(0);
+    }
+    // Spaces around a name are no part of it.
+    await field.fill('  Ana  ');
+    await expect(reason).toHaveCount(0);
+    await page.locator('.register__next button').click();
+    await screen(page, 'MainActivity');
+    await page.locator('.first-exec').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('.main-header__name')).toHaveText('Ana');
+    await expect.poll(async () => (await storedRows(page, 'Profile'))[0]?.name).toBe('Ana');
+  });
+
+  test.describe('in Russian', () => {
+    test.use({ locale: 'ru-RU' });
+    test('says why in the language of the app', async ({ page }) => {
+      const ru = JSON.parse(readFileSync('public/res/string/ru.json', 'utf8')) as Record<string, string>;
+      await page.goto('/');
+      await screen(page, 'RegisterActivity');
+      await page.locator('input[name="name"]').fill('!!!');
+      await expect(page.locator('.register__name-reason')).toHaveText(ru.register_name_needs_letter);
+    });
+  });
+
+  test('an older stored name without a letter still opens the app', async ({ page }) => {
+    await registerAndGreet(page, 'Ana');
+    const db = new (await outsideEngine()).Database((await storedDatabaseBytes(page))!);
+    db.exec("UPDATE Profile SET name = '   '");
+    const bytes = db.export();
+    db.close();
+    await storeDatabaseBytes(page, bytes);
+    await page.reload();
+    await screen(page, 'MainActivity');
+    await expect(page.locator('.main-scratcher__card')).toBeVisible();
+    expect((await storedRows(page, 'Profile'))[0].name).toBe('   ');
+  });
 });

@@ -86,6 +86,27 @@ export async function storedRows(page: Page, table: string): Promise<Record<stri
   }
 }
 
+/** Words of the texts matching `selector` under `root` that are laid over more than one line. */
+export function brokenWords(root: Locator, selector: string): Promise<string[]> {
+  return root.evaluate(
+    (el, sel) =>
+      [...el.querySelectorAll(sel)].flatMap((text) => {
+        const node = text.firstChild;
+        if (!node || node.nodeType !== Node.TEXT_NODE) return [];
+        const out: string[] = [];
+        for (const m of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (tops.size > 1) out.push(m[0]);
+        }
+        return out;
+      }),
+    selector,
+  );
+}
+
 export async function pickDate(page: Page, day: number, month: string, year: number) {
   await page.locator('.date-selector-field').click();
   const columns = page.locator('ion-modal ion-datetime ion-picker-column');

@@ -446,3 +446,38 @@ test('the last chapter reached by a swipe a second time, after the back arrow, i
   await expect(box).toHaveAttribute('data-chapter', '3');
   await expect(title).toHaveText(en.family_friends);
 });
+
+test('the best and worst matches shrink to fit their share of a narrow screen, and are 19 px where they fit', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await registerAnyLanguage(page, 'Ana');
+  // Eight has the longest list of best matches, "+(4, 6, 7, 9)".
+  const matches = async () =>
+    page.locator('[data-screen="NumberDescription"] .number-description__match').evaluateAll((els) =>
+      els.map((box) => {
+        const text = (box.firstElementChild ?? box) as HTMLElement;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return {
+          fits: range.getBoundingClientRect().width <= box.getBoundingClientRect().width,
+          size: parseFloat(getComputedStyle(box).fontSize),
+        };
+      }),
+    );
+  for (const [width, small] of [
+    [240, true],
+    [360, false],
+  ] as const) {
+    await page.setViewportSize({ width, height: 740 });
+    await page.goto('/NumberDescription?number=8');
+    await expect(page.locator('.number-description__match')).toHaveCount(2);
+    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(matches).toEqual([
+      { fits: true, size: small ? expect.any(Number) : 19 },
+      { fits: true, size: small ? expect.any(Number) : 19 },
+    ]);
+    for (const m of await matches()) expect(m.size).toBeLessThanOrEqual(19);
+    if (small) expect((await matches())[0].size).toBeLessThan(19);
+  }
+});

@@ -19,14 +19,15 @@ test('the About dialog leads to the privacy notice, which survives a reload', as
   const privacy = await openPrivacyFromAbout(page);
   await expect(page).toHaveURL(/\/Privacy$/);
   await expect(privacy.getByRole('heading', { name: 'What stays on your phone' })).toBeVisible();
-  await expect(privacy).toContainText('Everything you enter stays on this device');
-  await expect(privacy).toContainText('non-personalised');
+  await expect(privacy).toContainText('are kept only on this phone, inside the app');
+  await expect(privacy).toContainText('ads are personalised only if you agree');
+  await expect(privacy.getByRole('heading', { name: 'In a web browser' })).toBeVisible();
   await expect(privacy).toContainText('Uninstall the app');
   await expectNoSeriousA11yViolations(page, { label: 'privacy notice' });
 
   await page.reload();
   await expect(page.locator('[data-screen="PrivacyActivity"]:not(.ion-page-hidden)')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Erasing everything' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Deleting everything' })).toBeVisible();
 });
 
 test.describe('Russian browser', () => {

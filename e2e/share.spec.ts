@@ -91,8 +91,8 @@ test('the daily card is shared as a PNG four times its size, and the share is co
   await expect.poll(() => shares(page)).toBe(1);
   await expect(preview).toContainText(texts.daily_velmora);
   await expect(preview).toContainText(cardDate(new Date()));
-  expect(width).toBeLessThanOrEqual(375);
-  expect(height).toBeLessThanOrEqual(620);
+  // A 390-wide phone has room for the card's full size.
+  expect([width, height]).toEqual([375, 620]);
   await expectNoSeriousA11yViolations(page, { include: '.share-preview', label: 'share preview' });
 
   const shared = await shareAndRead(page, preview);
@@ -277,11 +277,11 @@ for (const [lang, locale] of [
       expect(line).toMatchObject({ fits: true, inside: true, fontSize: line.fullSize });
       expect(line.lines).toBeLessThanOrEqual(2);
       if (lang === 'ru') {
-        // Poppins has no Cyrillic: the Cyrillic face under the same name must have drawn the line.
+        // Russian is set in the Cyrillic face, Montserrat: its Cyrillic cut must have drawn the line.
         const cyrillic = await page.evaluate(() =>
           [...document.fonts].some(
             (f) =>
-              f.family.replace(/['"]/g, '') === 'Poppins' &&
+              f.family.replace(/['"]/g, '') === 'Montserrat' &&
               f.weight === '400' &&
               f.status === 'loaded' &&
               /U\+0*400-/i.test(f.unicodeRange),

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
 import {
   outsideEngine,
+  register,
   registerAndGreet,
   scratchCard,
   storeDatabaseBytes,
@@ -9,6 +10,16 @@ import {
   storedKeys,
   storedRows,
 } from './helpers';
+
+/** Every put aborts its transaction while the page says so, as a full disk would. */
+function refusableSaves() {
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+    const request = put.apply(this, args);
+    if ((window as { refuseSaves?: boolean }).refuseSaves) this.transaction.abort();
+    return request;
+  };
+}
 
 /** The stored file changed by `sql` outside the page, and put back where the app keeps it. */
 async function changeStoredFile(page: Page, sql: string) {
@@ -49,15 +60,7 @@ test('a save the storage refuses is not shown as done, and the user is told', as
   consoleErrors,
 }) => {
   void consoleErrors;
-  // Every put aborts its transaction while the page asks for it, as a full disk would.
-  await page.addInitScript(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
-      const request = put.apply(this, args);
-      if ((window as { refuseSaves?: boolean }).refuseSaves) this.transaction.abort();
-      return request;
-    };
-  });
+  await page.addInitScript(refusableSaves);
   await registerAndGreet(page, 'Ana');
   await expect(page.locator('.main-body[data-locked="true"]')).toBeVisible();
   await page.evaluate(() => ((window as { refuseSaves?: boolean }).refuseSaves = true));
@@ -94,15 +97,69 @@ test('a storage that never answers leads to the start-up message with a retry', 
   const failure = page.locator('[data-screen="StartupFailure"]');
   await expect(failure).toBeVisible({ timeout: 20_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(9_000);
-  await expect(failure.getByRole('heading')).toHaveText('Something went wrong starting the app');
-  await expect(failure).toContainText('Please try again.');
-  await expect(failure).not.toContainText('start afresh');
+  await expect(failure.getByRole('heading')).toHaveText('Velmora cannot save on this device');
   await expect(failure.getByRole('button', { name: 'Start afresh' })).toHaveCount(0);
 
   await page.evaluate(() => sessionStorage.setItem('storage-answers', 'yes'));
   await failure.getByRole('button', { name: 'Try again' }).click();
   await screen(page, 'RegisterActivity');
 });
+
+// Each way a browser can give no storage at the first visit, set up before the app's own code runs.
+const NO_STORAGE: [string, () => void][] = [
+  [
+    'no IndexedDB at all',
+    () => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+    },
+  ],
+  [
+    'IndexedDB refused',
+    () => {
+      IDBFactory.prototype.open = function () {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      };
+    },
+  ],
+  [
+    'a quota of a few bytes',
+    () => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+        const request = put.apply(this, args);
+        const value = args[0] as { byteLength?: number } | null;
+        if ((value?.byteLength ?? 0) > 16) this.transaction.abort();
+        return request;
+      };
+    },
+  ],
+];
+
+for (const [what, fault] of NO_STORAGE) {
+  test(`with ${what}, the app says why and goes on for this visit without saving`, async ({ page }) => {
+    await page.addInitScript(fault);
+    await page.goto('/');
+    const failure = await screen(page, 'StartupFailure');
+    await expect(failure.getByRole('heading')).toHaveText('Velmora cannot save on this device');
+    await expect(failure).toContainText('private browsing');
+    // Trying again changes nothing while the browser still refuses.
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await screen(page, 'StartupFailure');
+
+    await page.getByRole('button', { name: 'Continue without saving' }).click();
+    await screen(page, 'RegisterActivity');
+    const banner = page.getByTestId('unsaved-banner');
+    await expect(banner).toHaveText(/Nothing is being saved/);
+    // The band covers nothing: the app starts below it.
+    const bandBottom = (await banner.boundingBox())!;
+    const app = (await page.locator('ion-app').boundingBox())!;
+    expect(app.y).toBeGreaterThanOrEqual(bandBottom.y + bandBottom.height - 1);
+    await register(page, 'Ana');
+    await screen(page, 'MainActivity');
+    await expect(page.locator('.first-exec')).toBeVisible();
+    await expect(banner).toBeVisible();
+  });
+}
 
 for (const [what, pattern] of [
   ['WebAssembly binary', '**/sql-wasm*.wasm'],
@@ -139,3 +196,99 @@ test('the SQLite engine runs in a worker: the page itself never loads it', async
   expect(loaded.filter((name) => /sql-wasm|sql-engine-core/.test(name))).toEqual([]);
   expect((await storedRows(page, 'Profile'))[0].name).toBe('Ana');
 });
+
+test('a refused registration stays on the form, filled in, with the reason', async ({ page }) => {
+  await page.addInitScript(refusableSaves);
+  await page.goto('/');
+  await screen(page, 'RegisterActivity');
+  await page.evaluate(() => ((window as { refuseSaves?: boolean }).refuseSaves = true));
+  await register(page, 'Ana');
+  const form = await screen(page, 'RegisterActivity');
+  await expect(form.getByRole('alert')).toHaveText(
+    'Your name and birth date could not be saved on this device. Please try again.',
+  );
+  await expect(form.locator('input[name="name"]')).toHaveValue('Ana');
+  expect((await storedRows(page, 'Profile'))[0].number).toBe(0);
+
+  await page.evaluate(() => ((window as { refuseSaves?: boolean }).refuseSaves = false));
+  await form.locator('.register__next button').click();
+  await screen(page, 'MainActivity');
+  expect((await storedRows(page, 'Profile'))[0].name).toBe('Ana');
+});
+
+/** A registered user, Ana, put straight into the stored file; the app is then on its home screen. */
+async function registeredAna(page: Page) {
+  await page.goto('/');
+  await screen(page, 'RegisterActivity');
+  const db = new (await outsideEngine()).Database((await storedDatabaseBytes(page))!);
+  db.exec("UPDATE Profile SET name = 'Ana', number = 9, birthday = '1990-03-05T00:00:00.000', firstExec = 0");
+  const bytes = db.export();
+  db.close();
+  await storeDatabaseBytes(page, bytes);
+}
+
+for (const [what, setUp, fault, heal] of [
+  [
+    'the engine worker dies',
+    () => {
+      const Original = Worker;
+      const started: Worker[] = [];
+      (window as { workers?: Worker[] }).workers = started;
+      window.Worker = class extends Original {
+        constructor(...args: ConstructorParameters<typeof Worker>) {
+          super(...args);
+          started.push(this);
+        }
+      };
+    },
+    () => (window as { workers?: Worker[] }).workers!.forEach((w) => w.terminate()),
+    () => undefined,
+  ],
+  [
+    'an IndexedDB write never answers',
+    () => {
+      const transaction = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args) {
+        if (!(window as { hang?: boolean }).hang || args[1] !== 'readwrite')
+          return transaction.apply(this, args);
+        // A transaction that takes the file and never completes or fails.
+        const request = {} as IDBRequest;
+        return {
+          objectStore: () => ({ put: () => request, get: () => request, getAllKeys: () => request }),
+          abort: () => undefined,
+        } as unknown as IDBTransaction;
+      } as typeof transaction;
+    },
+    () => {
+      (window as { hang?: boolean }).hang = true;
+    },
+    () => {
+      (window as { hang?: boolean }).hang = false;
+    },
+  ],
+] as const) {
+  test(`when ${what}, a change is refused after the time limit and the next one is stored`, async ({
+    page,
+  }) => {
+    await page.addInitScript(setUp);
+    await registeredAna(page);
+    await page.goto('/NotificationsActivity');
+    const sound = page.getByRole('switch', { name: 'Sound' });
+    await expect(sound).toBeChecked();
+    await page.evaluate(fault);
+    await sound.click();
+    // Told within the time limit (5 s), and the switch shows what is stored.
+    await expect(page.getByRole('status').filter({ hasText: 'could not be saved' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(sound).toBeChecked();
+    expect((await storedRows(page, 'Notifications'))[0].sound).toBe(1);
+
+    // The app goes on: the engine started again from the stored file, the storage answering again.
+    await page.evaluate(heal);
+    await sound.click();
+    await expect(sound).not.toBeChecked();
+    await expect.poll(async () => (await storedRows(page, 'Notifications'))[0].sound).toBe(0);
+    expect((await storedRows(page, 'Profile'))[0].name).toBe('Ana');
+  });
+}

@@ -75,3 +75,71 @@ test('a take-over while a save is under way waits for it, so the other tab finds
   await expect(second.locator('.main-body[data-locked="false"]')).toBeVisible();
   expect((await storedRows(second, 'Statistics'))[0].scratchCleanedCount).toBe(1);
 });
+
+test('without Web Locks (plain http from a LAN name) one tab still owns the data at a time', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  // Web Locks exist only in secure contexts; here they are taken away before the app runs.
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
+  });
+  await registerAndGreet(page, 'Ana');
+  expect(await page.evaluate(() => 'locks' in navigator && navigator.locks !== undefined)).toBe(false);
+
+  const second = await context.newPage();
+  second.on('pageerror', (e) => consoleErrors.push(String(e)));
+  await second.goto('/');
+  const waiting = await screen(second, 'OpenElsewhere');
+
+  await scratchCard(page);
+  await expect(page.locator('.main-body[data-locked="false"]')).toBeVisible();
+  await waiting.getByRole('button', { name: 'Use here' }).click();
+  await screen(page, 'OpenElsewhere');
+  await screen(second, 'MainActivity');
+  await expect(second.locator('.main-body[data-locked="false"]')).toBeVisible();
+  expect((await storedRows(second, 'Statistics'))[0].scratchCleanedCount).toBe(1);
+
+  // The tab that gave it away writes nothing more: the other's visit count stays as that tab stored it.
+  const visits = (await storedRows(second, 'Statistics'))[0].lastAccessDate;
+  await expect(page.locator('[data-screen="OpenElsewhere"]')).toBeVisible();
+  expect((await storedRows(second, 'Statistics'))[0].lastAccessDate).toBe(visits);
+
+  // A closed owner frees the data for the tab that waits, once its lease runs out.
+  await second.close();
+  await page.getByRole('button', { name: 'Use here' }).click();
+  await expect(page.locator('[data-screen="MainActivity"]')).toBeVisible({ timeout: 15_000 });
+  expect((await storedRows(page, 'Profile'))[0].name).toBe('Ana');
+});
+
+test('the tab that asked but was not given the data can ask again once the other tab owns it', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await registerAndGreet(page, 'Ana');
+  // Two tabs wait in turn; the later one asks. The data goes to whichever waited first, so the one that
+  // asked may be left waiting: its button must work again.
+  const b = await context.newPage();
+  b.on('pageerror', (e) => consoleErrors.push(String(e)));
+  await b.goto('/');
+  await screen(b, 'OpenElsewhere');
+  const c = await context.newPage();
+  c.on('pageerror', (e) => consoleErrors.push(String(e)));
+  await c.goto('/');
+  await screen(c, 'OpenElsewhere');
+  await c.locator('[data-screen="OpenElsewhere"]').getByRole('button', { name: 'Use here' }).click();
+  await screen(page, 'OpenElsewhere');
+  const owners = async () =>
+    (await Promise.all([b, c].map((p) => p.locator('[data-screen="MainActivity"]').isVisible()))).filter(
+      Boolean,
+    ).length;
+  await expect.poll(owners, { timeout: 15_000 }).toBe(1);
+  const [winner, loser] = (await b.locator('[data-screen="MainActivity"]').isVisible()) ? [b, c] : [c, b];
+  const again = loser.locator('[data-screen="OpenElsewhere"]').getByRole('button', { name: 'Use here' });
+  await expect(again).toBeEnabled();
+  await again.click();
+  await screen(loser, 'MainActivity');
+  await screen(winner, 'OpenElsewhere');
+});

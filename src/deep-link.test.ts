@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { continuationOf, splashPathFor } from './deep-link';
+import { continuationOf, firstPageFor, splashPathFor } from './deep-link';
 
 const shipped = (path: string) =>
   ['/NumberDescription', '/CompatibilityDescription', '/MainActivity'].includes(path);
@@ -33,5 +33,25 @@ describe('deep links through the splash', () => {
     [''],
   ])('%s continues nowhere', (search) => {
     expect(continuationOf(search, shipped)).toBeNull();
+  });
+});
+
+describe('the first page after the splash', () => {
+  const all = (path: string) => ['/Privacy', '/Backup', '/NumberDescription', '/MainActivity'].includes(path);
+  const via = (path: string) => {
+    const splash = splashPathFor(path, '', all);
+    return splash.includes('?') ? splash.slice(splash.indexOf('?')) : '';
+  };
+
+  it.each([
+    [true, '/Privacy', '/Privacy'],
+    [true, '/NumberDescription', '/NumberDescription'],
+    [true, '/MainActivity', '/MainActivity'],
+    [false, '/Privacy', '/Privacy'],
+    [false, '/Backup', '/Backup'],
+    [false, '/NumberDescription', '/RegisterActivity'],
+    [false, '/MainActivity', '/RegisterActivity'],
+  ])('registered %s, asked for %s: %s', (registered, asked, expected) => {
+    expect(firstPageFor(registered, via(asked), all)).toBe(expected);
   });
 });

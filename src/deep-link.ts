@@ -20,3 +20,21 @@ export function continuationOf(splashSearch: string, shipped: (path: string) => 
   const pathname = new URL(next, 'http://app.invalid').pathname;
   return !NOT_CONTINUED.has(pathname) && shipped(pathname) ? next : null;
 }
+
+/** Pages a new user may open before registering: read the privacy notice, bring back a backup. */
+export const OPEN_BEFORE_REGISTERING: ReadonlySet<string> = new Set(['/Privacy', '/Backup']);
+
+/**
+ * Where the splash goes: a registered user continues to the page asked for (else home); a new user to
+ * registration, unless the page asked for is one open before registering.
+ */
+export function firstPageFor(
+  registered: boolean,
+  splashSearch: string,
+  shipped: (path: string) => boolean,
+): string {
+  const next = continuationOf(splashSearch, shipped);
+  if (registered) return next ?? '/MainActivity';
+  const pathname = next === null ? null : new URL(next, 'http://app.invalid').pathname;
+  return pathname !== null && OPEN_BEFORE_REGISTERING.has(pathname) ? next! : '/RegisterActivity';
+}

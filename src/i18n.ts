@@ -7,6 +7,8 @@ export const SUPPORTED_LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'pt', 'ru'] as
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
 export const FALLBACK_LANGUAGE: Language = 'en';
 
+let chosen: Language | null = null;
+
 function isSupported(code: string): code is Language {
   return (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
 }
@@ -34,7 +36,9 @@ export async function initTranslations(
   load: (lang: Language) => Promise<Record<string, string>> = fetchTranslations,
 ): Promise<Language> {
   // Only a language the user chose is kept; otherwise the app follows the device's language.
-  const lang = chosenLanguage() ?? resolveLanguage(deviceLanguages());
+  const saved = await loadSavedLanguage();
+  chosen = saved && isSupported(saved) ? saved : null;
+  const lang = chosen ?? resolveLanguage(deviceLanguages());
   let resources: Record<string, string> = {};
   try {
     resources = await load(lang);
@@ -58,10 +62,9 @@ export async function initTranslations(
   return lang;
 }
 
-/** The language the user picked, or null while the app follows the device. */
+/** The language the user picked, or null while the app follows the device (known once translations start). */
 export function chosenLanguage(): Language | null {
-  const saved = loadSavedLanguage();
-  return saved && isSupported(saved) ? saved : null;
+  return chosen;
 }
 
 /**
@@ -78,7 +81,8 @@ export async function chooseLanguage(
   }
   await i18next.changeLanguage(lang);
   document.documentElement.lang = lang;
-  saveLanguage(choice);
+  chosen = choice;
+  await saveLanguage(choice);
   return lang;
 }
 

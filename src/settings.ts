@@ -1,4 +1,5 @@
 // Settings chosen for this build. Each can be replaced at build time by a VITE_* variable; nothing here is secret.
+// The values a release needs, and the phone projects' own settings, are listed in store/RELEASE.md.
 import identity from './app-identity.json' with { type: 'json' };
 
 const env = import.meta.env ?? {};

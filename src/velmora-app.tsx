@@ -10,6 +10,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   type Component,
   type ComponentType,
   type ReactNode,
@@ -18,6 +19,7 @@ import { IonApp, IonRouterOutlet, NavContext, setupIonicReact } from '@ionic/rea
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { BlocProvider, type BlocRegistry } from '#/blocs/core';
+import { VelmoraDatabase } from '#/futures/database';
 import { createAppBlocs } from '#/blocs/app-blocs';
 import { INITIAL_ROUTE } from '#/route-names';
 import { splashPathFor } from '#/deep-link';
@@ -111,13 +113,34 @@ export function startAtInitialRoute(): void {
   );
 }
 
+/**
+ * How many times the app has started over inside this page: once a visit goes on without storage, every
+ * bloc loads again from the database kept in memory, starting at the splash.
+ */
+function useStartsInPage(): number {
+  const [starts, setStarts] = useState(0);
+  useEffect(
+    () =>
+      VelmoraDatabase.instance.onUnsaved(() => {
+        window.history.replaceState(null, '', INITIAL_ROUTE);
+        setStarts((n) => n + 1);
+      }),
+    [],
+  );
+  return starts;
+}
+
 export function VelmoraApp({ blocs }: { blocs?: () => BlocRegistry }) {
   usePortraitMode();
+  const starts = useStartsInPage();
   // The blocs live as long as the root; the profile bloc starts loading on the first build.
-  const registry = useMemo(() => (blocs ?? createAppBlocs)(), [blocs]);
+  const registry = useMemo(() => {
+    void starts;
+    return (blocs ?? createAppBlocs)();
+  }, [blocs, starts]);
   const theme = useRef(appTheme()).current;
   return (
-    <BlocProvider registry={registry}>
+    <BlocProvider key={starts} registry={registry}>
       <IonApp style={{ fontFamily: theme.fontFamily }} data-app="Velmora">
         <CrashBoundary>
           {/* The behaviour of the router's next major version, and none of its warnings about it. */}

@@ -22,6 +22,14 @@ function OpenElsewhere({ handedOver }: { handedOver: boolean }) {
   const { t } = useTranslation();
   const [asked, setAsked] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  // Two tabs asking at once: the one that did not get the data may ask the new owner in turn.
+  useEffect(() => {
+    let live = true;
+    VelmoraDatabase.instance.onTakenElsewhere(() => live && setAsked(false));
+    return () => {
+      live = false;
+    };
+  }, []);
   useDialogFocus(box);
   // The app behind must not be reachable by Tab or a screen reader: its buttons would act on data it no longer owns.
   useEffect(() => {
@@ -37,7 +45,7 @@ function OpenElsewhere({ handedOver }: { handedOver: boolean }) {
     <div
       ref={box}
       tabIndex={-1}
-      className="open-elsewhere"
+      className="open-elsewhere state-message"
       data-screen="OpenElsewhere"
       role="dialog"
       aria-modal="true"
@@ -67,12 +75,47 @@ function OpenElsewhere({ handedOver }: { handedOver: boolean }) {
   );
 }
 
+/** Says, above every screen, that this visit keeps nothing; the app moves down so the band covers nothing. */
+function UnsavedBanner() {
+  const { t } = useTranslation();
+  const band = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = band.current;
+    if (!el) return;
+    const root = document.documentElement;
+    const measure = () => root.style.setProperty('--unsaved-banner-height', `${el.offsetHeight}px`);
+    measure();
+    document.body.classList.add('is-unsaved');
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      document.body.classList.remove('is-unsaved');
+      root.style.removeProperty('--unsaved-banner-height');
+    };
+  }, []);
+  return (
+    <div ref={band} className="unsaved-banner" role="status" data-testid="unsaved-banner">
+      {t('unsaved_banner')}
+    </div>
+  );
+}
+
+function useUnsaved(): boolean {
+  const holder = VelmoraDatabase.instance;
+  return useSyncExternalStore(
+    (changed) => holder.onUnsaved(changed),
+    () => holder.unsaved,
+  );
+}
+
 /**
  * What the app's state layer has to tell the user wherever they are: a change that could not be stored, and
  * that the data is in use in another tab.
  */
 export function AppStateMessages() {
   const ownership = useOwnership();
+  const unsaved = useUnsaved();
   useEffect(() => {
     const stop = onSaveFailure(() => {
       // A tab that has handed the database over says so on its whole screen already.
@@ -87,5 +130,5 @@ export function AppStateMessages() {
       document.body,
     );
   }
-  return null;
+  return unsaved ? createPortal(<UnsavedBanner />, document.body) : null;
 }

@@ -1,6 +1,7 @@
 import { argb } from '#/theme';
 import { compatibilityRingColor } from './hexagon-geometry';
-import { i18n } from '#/i18n';
+import { currentLanguage, i18n } from '#/i18n';
+import { percent } from '#/utils/typography';
 import { percentText } from './chart-labels';
 import { ProgressRing } from './progress-ring';
 import { ScaleDownText } from './scale-down-text';
@@ -25,7 +26,7 @@ export function CompatibilityPercentIndicator({ fraction }: CompatibilityPercent
         <ScaleDownText
           style={{ fontSize: 26, fontWeight: 700, color: '#fff', maxWidth: 92, textAlign: 'center' }}
         >
-          {`${Math.round(fraction * 100)}%`}
+          {percent(Math.round(fraction * 100), currentLanguage())}
         </ScaleDownText>
       </ProgressRing>
     </div>

@@ -7,8 +7,36 @@ export interface ScaleDownTextProps {
   className?: string;
   /** Smallest scale; text that still does not fit is cut with an ellipsis. */
   minScale?: number;
-  /** The screen's title: a heading the focus is given when the screen comes in. */
+  /** The screen's title: what the focus is given when the screen comes in. */
   screenHeading?: boolean;
+}
+
+/**
+ * Room kept free beside shrunk text. Text widths do not scale exactly with the font size (hinting, rounding
+ * of sizes and advances differ between engines and pixel ratios), so text shrunk to the box's exact width
+ * can come out a fraction wider and be cut with an ellipsis.
+ */
+export const FIT_MARGIN_PX = 2;
+
+/** The scale that fits text `natural` wide (at scale 1) into a box `available` wide. */
+export function fitScale(available: number, natural: number, minScale = 0): number {
+  if (natural <= available) return 1;
+  return Math.max(minScale, Math.min(1, Math.max(0, available - FIT_MARGIN_PX) / natural));
+}
+
+/**
+ * Runs `fit` again whenever `el` changes size or a font face arrives (a face that comes after the first
+ * layout changes the text's width, not its box's). Gives the clean-up.
+ */
+export function refitOnChange(el: Element, fit: () => void): () => void {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  fonts?.addEventListener?.('loadingdone', fit);
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+  observer?.observe(el);
+  return () => {
+    fonts?.removeEventListener?.('loadingdone', fit);
+    observer?.disconnect();
+  };
 }
 
 /** One line of text shrunk just enough to fit its box, never enlarged. */
@@ -32,26 +60,22 @@ export function ScaleDownText({
       const available = box.getBoundingClientRect().width;
       const natural = text.getBoundingClientRect().width / scaleRef.current;
       if (available <= 0 || natural <= 0) return;
-      const next = Math.max(minScale, Math.min(1, available / natural));
-      if (Math.abs(next - scaleRef.current) > 0.005) {
+      const next = fitScale(available, natural, minScale);
+      // Shrinking always applies, however small; growing back only when it is worth a new layout.
+      if (next < scaleRef.current || next - scaleRef.current > 0.005) {
         scaleRef.current = next;
         setScale(next);
       }
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    return () => observer.disconnect();
+    return refitOnChange(box, fit);
   }, [children, style.fontSize, minScale]);
 
   return (
     <div
       ref={boxRef}
       className={className}
-      {...(screenHeading
-        ? { role: 'heading', 'aria-level': 1, tabIndex: -1, 'data-screen-heading': true }
-        : {})}
+      {...(screenHeading ? { tabIndex: -1, 'data-screen-heading': true } : {})}
       style={{
         ...style,
         fontSize: style.fontSize * scale,

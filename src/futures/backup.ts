@@ -1,84 +1,46 @@
-import { ProfileEntity } from '#/models/entities/profile-entity';
-import { Profile } from '#/models/profile';
 import type { DbStorage } from '#/platform/db-storage';
 import { debugLog } from '#/platform/log';
+import {
+  APP_TABLES,
+  readBackupData,
+  RowProblem,
+  rowsOf,
+  type AppTable,
+  type RowRejection,
+} from './backup-rows';
 import { VelmoraDatabase } from './database';
-import type { SqlConnection } from './sql-connection';
-import type { Row, SqlEngine } from './sql-engine';
+import { insertSql, type SqlConnection } from './sql-connection';
+import type { Row, SqlEngine, Step } from './sql-engine';
+import { APP_SCHEMA, SCHEMA_VERSION } from './velmora-schema';
 
-// A backup is the database file itself. Before one replaces the user's data it is opened on its own, apart
-// from the app's connection, and checked for everything the app relies on when it reads the file.
+// A backup is checked apart from the user's data, in an engine of its own, and never adopted as it is: its
+// rows are read through the app's records and written into a file the app makes afresh, so only data
+// crosses over, never the file's own tables, triggers or views.
 
-/** The schema version the app writes and reads. */
-export const BACKUP_SCHEMA_VERSION = 1;
-
-/** The columns the app reads, table by table. */
-export const BACKUP_TABLES = {
-  Avatar: ['id', 'style', 'color', 'number', 'unlocked'],
-  Badge: ['id', 'name', 'level', 'maxLevel', 'progress'],
-  Notifications: [
-    'id',
-    'active',
-    'hour',
-    'minutes',
-    'sound',
-    'vibration',
-    'light',
-    'tomorrowPredictionAsset',
-    'tomorrowPredictionDate',
-    'activeNotifications',
-  ],
-  Prediction: ['id', 'resourceId', 'number', 'category', 'wasShown'],
-  PredictionStats: ['id', 'todayPredictionId', 'tomorrowPredictionId', 'todayPredictionDate'],
-  Profile: [
-    'id',
-    'rank',
-    'name',
-    'number',
-    'avatarId',
-    'consentAccepted',
-    'firstExec',
-    'newUnlock',
-    'firstBiorhythmExec',
-    'birthday',
-    'dailyRewardDate',
-    'lastScratched',
-  ],
-  Statistics: [
-    'id',
-    'consecutiveAccess',
-    'lastAccessDate',
-    'oClockAccessCount',
-    'morningAccessCount',
-    'afternoonAccessCount',
-    'nightAccessCount',
-    'usedAvatarsList',
-    'shares',
-    'biorhythmAlertCount',
-    'hadMaxLuckNumberScore',
-    'scratchCleanedCount',
-    'shownScreensList',
-    'shownNumberColorList',
-    'shownNumberGemList',
-    'shownTomorrowPredictionCount',
-    'shownCompatibilityScreenCount',
-  ],
-} as const;
+/** A real backup is about 45 KB; anything much larger is no file the app wrote. */
+export const BACKUP_SIZE_LIMIT = 1024 * 1024;
+/** How long checking a file may take before it is given up. */
+export const CHECK_TIME_LIMIT_MS = 10_000;
 
 /** Why a file cannot be restored; each has its own message for the user. */
 export type BackupRejection =
+  /** larger than any backup the app writes */
+  | 'too_large'
   /** not an SQLite file at all (a text, a picture, an empty file) */
   | 'not_database'
   /** an SQLite file that is cut short or fails the integrity check */
   | 'damaged'
-  /** an SQLite file without the app's tables and columns (another app's file) */
+  /** an SQLite file without the app's tables (another app's file) */
   | 'other_app'
+  /** the app's tables, changed: a table, column, type or index the app does not write */
+  | 'schema'
+  /** triggers or views: statements that would run inside the user's database */
+  | 'code'
   /** the app's tables under a schema version this build does not read */
   | 'version'
-  /** not exactly one profile row */
-  | 'profile_count'
-  /** the one profile row has no readable name, birth date or number */
-  | 'profile_unreadable';
+  /** checking took longer than any real backup needs */
+  | 'timeout'
+  | RowRejection;
 
 /** What an acceptable backup holds, shown to the user before anything changes. */
 export interface BackupSummary {
@@ -89,9 +51,35 @@ export interface BackupSummary {
   readonly badgesEarned: number;
 }
 
+const MADE_HERE = Symbol('made by the check');
+
+/** A backup that passed the check: its summary and the file made afresh from its rows. */
+export class CheckedBackup {
+  constructor(
+    token: typeof MADE_HERE,
+    readonly summary: BackupSummary,
+    /** The new file: the app's own schema and the backup's rows, nothing else of the backup. */
+    readonly file: Uint8Array,
+  ) {
+    if (token !== MADE_HERE) throw new Error('a checked backup comes only from the check');
+  }
+}
+
 export type BackupInspection =
-  | { readonly ok: true; readonly summary: BackupSummary }
+  | { readonly ok: true; readonly summary: BackupSummary; readonly backup: CheckedBackup }
   | { readonly ok: false; readonly reason: BackupRejection; readonly detail: string };
+
+type Refusal = Extract<BackupInspection, { ok: false }>;
+
+class Refused extends Error {
+  constructor(readonly refusal: Refusal) {
+    super(refusal.detail);
+  }
+}
+
+function refuse(reason: BackupRejection, detail: string): never {
+  throw new Refused({ ok: false, reason, detail });
+}
 
 const SQLITE_MAGIC = 'SQLite format 3\u0000';
 const HEADER_SIZE = 100;
@@ -121,8 +109,8 @@ function lengthMismatch(bytes: Uint8Array): string | null {
   return null;
 }
 
-/** Read-only statements on a candidate file open in the engine, under its own database id. */
-class Candidate {
+/** Statements on one database open in the checking engine. */
+class OpenFile {
   constructor(
     private readonly engine: SqlEngine,
     readonly db: number,
@@ -136,92 +124,142 @@ class Candidate {
     const [row] = await this.rows(sql);
     return row ? Object.values(row)[0] : undefined;
   }
-}
 
-async function missingColumns(db: Candidate): Promise<string[]> {
-  const missing: string[] = [];
-  for (const [table, columns] of Object.entries(BACKUP_TABLES)) {
-    const present = new Set((await db.rows(`PRAGMA table_info("${table}")`)).map((r) => r.name));
-    if (present.size === 0) {
-      missing.push(table);
-      continue;
-    }
-    for (const c of columns) if (!present.has(c)) missing.push(`${table}.${c}`);
+  async run(steps: readonly Step[]): Promise<void> {
+    await this.engine.request({ op: 'run', db: this.db, steps });
   }
-  return missing;
+
+  close(): Promise<unknown> {
+    return this.engine.request({ op: 'close', db: this.db }).catch(() => undefined);
+  }
 }
 
-function reject(reason: BackupRejection, detail: string): BackupInspection {
-  return { ok: false, reason, detail };
+// What the schema table lists; reading it runs nothing the file holds (no view, no trigger).
+const SCHEMA_ENTRIES = 'SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name';
+
+const entryText = (r: Row) => `${String(r.type)} ${String(r.name)}: ${String(r.sql)}`;
+
+/** The candidate's schema against the app's own, as the engine records both: exactly the same or refused. */
+async function checkSchema(candidate: OpenFile, reference: OpenFile): Promise<void> {
+  const [theirs, ours] = await Promise.all([candidate.rows(SCHEMA_ENTRIES), reference.rows(SCHEMA_ENTRIES)]);
+  const code = theirs.filter((r) => r.type === 'trigger' || r.type === 'view');
+  if (code.length > 0) refuse('code', code.map((r) => `${String(r.type)} ${String(r.name)}`).join(', '));
+  const names = new Set(theirs.map((r) => r.name));
+  if (!APP_TABLES.some((t) => names.has(t))) refuse('other_app', `tables ${[...names].join(', ') || 'none'}`);
+  const expected = new Set(ours.map(entryText));
+  const found = new Set(theirs.map(entryText));
+  const extra = [...found].filter((e) => !expected.has(e));
+  const missing = [...expected].filter((e) => !found.has(e));
+  if (extra.length > 0 || missing.length > 0) {
+    refuse('schema', [...extra.map((e) => `unknown ${e}`), ...missing.map((e) => `missing ${e}`)].join('; '));
+  }
 }
 
-async function inspectOpen(db: Candidate): Promise<BackupInspection> {
-  const integrity = (await db.rows('PRAGMA integrity_check')).map((r) => String(Object.values(r)[0]));
-  if (integrity.length !== 1 || integrity[0] !== 'ok') return reject('damaged', integrity.join('; '));
+async function inspectOpen(engine: SqlEngine, candidate: OpenFile): Promise<CheckedBackup> {
+  const integrity = (await candidate.rows('PRAGMA integrity_check')).map((r) => String(Object.values(r)[0]));
+  if (integrity.length !== 1 || integrity[0] !== 'ok') refuse('damaged', integrity.join('; '));
 
-  const missing = await missingColumns(db);
-  if (missing.length > 0) return reject('other_app', `missing ${missing.join(', ')}`);
-
-  const version = Number(await db.scalar('PRAGMA user_version'));
-  if (version !== BACKUP_SCHEMA_VERSION) return reject('version', `schema version ${version}`);
-
-  const profiles = await db.rows('SELECT * FROM Profile');
-  if (profiles.length !== 1) return reject('profile_count', `${profiles.length} profile rows`);
-  let profile: Profile;
+  // The file the rows go into: made here from the app's own statements, which also give the schema to
+  // compare with.
+  const reference = new OpenFile(engine, (await engine.request({ op: 'open', bytes: null })).db);
   try {
-    profile = Profile.fromEntity(ProfileEntity.fromMap(profiles[0]));
-  } catch (error) {
-    return reject('profile_unreadable', String(error));
-  }
-  // Only a registered profile carries a birth number; 0 is the unregistered seed.
-  if (!Number.isInteger(profile.number) || profile.number < 1 || profile.number > 9) {
-    return reject('profile_unreadable', `number ${profile.number}`);
-  }
-  if (profile.name.trim() === '') return reject('profile_unreadable', 'empty name');
+    await reference.run(APP_SCHEMA.map((sql) => ({ sql, args: [], result: 'none' })));
+    await checkSchema(candidate, reference);
 
-  // The app reads these single rows on every start; a file without one would start on nothing.
-  for (const table of ['Statistics', 'Notifications', 'PredictionStats']) {
-    if (Number(await db.scalar(`SELECT COUNT(*) FROM "${table}"`)) === 0)
-      return reject('damaged', `no ${table} row`);
-  }
+    const version = Number(await candidate.scalar('PRAGMA user_version'));
+    if (version !== SCHEMA_VERSION) refuse('version', `schema version ${version}`);
 
-  const badgesEarned = Number(await db.scalar('SELECT COUNT(*) FROM Badge WHERE level > 0'));
-  return {
-    ok: true,
-    summary: { name: profile.name, birthday: profile.birthday, number: profile.number, badgesEarned },
-  };
+    const tables = {} as Record<AppTable, Row[]>;
+    for (const t of APP_TABLES) tables[t] = await candidate.rows(`SELECT * FROM "${t}" ORDER BY id`);
+    let data;
+    try {
+      data = readBackupData(tables);
+    } catch (error) {
+      if (error instanceof RowProblem) refuse(error.reason, error.message);
+      throw error;
+    }
+
+    await reference.run([
+      { sql: 'BEGIN', args: [], result: 'none' },
+      ...rowsOf(data).map(({ table, values }) => {
+        const [sql, args] = insertSql(table, values);
+        return { sql, args, result: 'none' as const };
+      }),
+      { sql: `PRAGMA user_version = ${SCHEMA_VERSION}`, args: [], result: 'none' },
+      { sql: 'COMMIT', args: [], result: 'none' },
+    ]);
+    const file = await engine.request({ op: 'export', db: reference.db });
+    const { profile } = data;
+    const summary: BackupSummary = {
+      name: profile.name,
+      birthday: profile.birthday,
+      number: profile.number,
+      badgesEarned: data.badges.filter((b) => b.level > 0).length,
+    };
+    return new CheckedBackup(MADE_HERE, summary, file);
+  } finally {
+    await reference.close();
+  }
 }
 
-/**
- * Checks a candidate file in the given engine, opened from a copy under a database of its own (the app's
- * connection never sees it) and never written.
- */
-export async function inspectBackupWith(engine: SqlEngine, bytes: Uint8Array): Promise<BackupInspection> {
-  if (!hasSqliteHeader(bytes))
-    return reject('not_database', `${bytes.length} bytes without an SQLite header`);
+async function inspect(engine: SqlEngine, bytes: Uint8Array): Promise<BackupInspection> {
+  if (bytes.length > BACKUP_SIZE_LIMIT) refuse('too_large', `${bytes.length} bytes`);
+  if (!hasSqliteHeader(bytes)) refuse('not_database', `${bytes.length} bytes without an SQLite header`);
   const short = lengthMismatch(bytes);
-  if (short) return reject('damaged', short);
+  if (short) refuse('damaged', short);
   let db: number;
   try {
     // A copy: the engine takes over the bytes it is sent.
     ({ db } = await engine.request({ op: 'open', bytes: bytes.slice() }));
   } catch (error) {
     // The engine refuses a file it cannot parse at all ("file is not a database", "malformed").
-    return reject('damaged', String(error));
+    refuse('damaged', String(error));
   }
+  const candidate = new OpenFile(engine, db);
   try {
-    return await inspectOpen(new Candidate(engine, db));
-  } catch (error) {
-    return reject('damaged', String(error));
+    const backup = await inspectOpen(engine, candidate);
+    return { ok: true, summary: backup.summary, backup };
   } finally {
-    await engine.request({ op: 'close', db }).catch(() => undefined);
+    await candidate.close();
   }
 }
 
-/** Whether `bytes` are a backup the app can restore, and what it holds. */
-export function inspectBackup(bytes: Uint8Array): Promise<BackupInspection> {
-  // The app's own engine, in its worker: checking a file never compiles or runs SQLite on the page.
-  return inspectBackupWith(VelmoraDatabase.instance.engine, bytes);
+/**
+ * Checks a candidate file in `engine`, which must not be the one holding the user's database: the file is
+ * opened from a copy, only read, and given `timeLimitMs` in all.
+ */
+export async function inspectBackupWith(
+  engine: SqlEngine,
+  bytes: Uint8Array,
+  timeLimitMs = CHECK_TIME_LIMIT_MS,
+): Promise<BackupInspection> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Refused({ ok: false, reason: 'timeout', detail: `no answer in ${timeLimitMs} ms` })),
+      timeLimitMs,
+    );
+  });
+  try {
+    return await Promise.race([inspect(engine, bytes), late]);
+  } catch (error) {
+    if (error instanceof Refused) return error.refusal;
+    return { ok: false, reason: 'damaged', detail: String(error) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Whether `bytes` are a backup the app can restore, what it holds, and the file made from it. */
+export async function inspectBackup(bytes: Uint8Array): Promise<BackupInspection> {
+  // An engine of its own, in a worker of its own: nothing in the file reaches the user's database, and a
+  // check that hangs is ended with its worker while the app goes on.
+  const engine = VelmoraDatabase.instance.separateEngine();
+  try {
+    return await inspectBackupWith(engine, bytes);
+  } finally {
+    engine.dispose?.();
+  }
 }
 
 export interface RestorePorts {
@@ -236,47 +274,25 @@ export interface RestorePorts {
 
 export type RestoreOutcome =
   | { readonly ok: true; readonly keptAs: string | null }
-  | { readonly ok: false; readonly reason: BackupRejection | 'storage'; readonly detail: string };
+  | { readonly ok: false; readonly reason: 'storage'; readonly detail: string };
 
 class Restarted extends Error {}
-class Rejected extends Error {}
 
 /**
- * Makes `bytes` the database: checks them again, waits for every write issued before, keeps the current file
- * aside under a new name (never deleted), stores the backup in its place and restarts the app on it. From the
- * swap on the connection's queue is held, so no write of the outgoing data can land on the restored file.
+ * Makes a checked backup the database: waits for every write issued before, then in one step stores the new
+ * file and keeps the current one aside under a new name (never deleted), and restarts the app on it. From
+ * the swap on the connection's queue is held, so no write of the outgoing data can land on the restored file.
  */
-export async function restoreBackupWith(
-  engine: SqlEngine,
-  bytes: Uint8Array,
-  ports: RestorePorts,
-): Promise<RestoreOutcome> {
+export async function restoreBackupWith(backup: CheckedBackup, ports: RestorePorts): Promise<RestoreOutcome> {
   const { connection, storage } = ports;
   let keptAs: string | null = null;
-  // Set inside the queued work; a holder, so the type stays what it is after the closure ran.
-  const refused: { inspection?: Extract<BackupInspection, { ok: false }> } = {};
-  // Both are queued in the same turn as the call, so no write issued after it can come between the copy and
-  // the swap; the file is checked at the head of that queue.
-  const current = connection.exportFile();
   const swap = connection.transaction(async () => {
-    const inspection = await inspectBackupWith(engine, bytes);
-    if (!inspection.ok) {
-      refused.inspection = inspection;
-      throw new Rejected();
-    }
-    const before = await current;
+    // One step: a crash or a refusal leaves the user's file or the restored one in place, never none.
+    keptAs = await storage.replace(backup.file.slice(), 'before-restore');
+    debugLog(`Database before restore kept as ${keptAs ?? '(none)'}`);
     await ports.cancelPendingNotifications().catch((error: unknown) => {
       debugLog(`restore: cancelling notifications: ${String(error)}`);
     });
-    keptAs = await storage.moveAside();
-    try {
-      await storage.save(bytes.slice());
-    } catch (error) {
-      // Put the user's own file back; the aside copy stays as well.
-      await storage.save(before);
-      throw error;
-    }
-    debugLog(`Database before restore kept as ${keptAs ?? '(none)'}`);
     await ports.restart();
     // Only where restart returns (tests): roll back, so the outgoing data is never saved over the new file.
     throw new Restarted();
@@ -285,27 +301,21 @@ export async function restoreBackupWith(
     await swap;
   } catch (error) {
     if (error instanceof Restarted) return { ok: true, keptAs };
-    if (error instanceof Rejected && refused.inspection) return refused.inspection;
     debugLog(`restore: ${String(error)}`);
     return { ok: false, reason: 'storage', detail: String(error) };
   }
   return { ok: true, keptAs };
 }
 
-/** Restores `bytes` over the app's own database and restarts the app. */
+/** Restores a checked backup over the app's own database and restarts the app. */
 export async function restoreBackup(
-  bytes: Uint8Array,
+  backup: CheckedBackup,
   cancelPendingNotifications: () => Promise<void>,
   restart: () => Promise<void>,
 ): Promise<RestoreOutcome> {
   const database = VelmoraDatabase.instance;
   const [connection, storage] = await Promise.all([database._getDb(), database._getStorage()]);
-  return restoreBackupWith(database.engine, bytes, {
-    connection,
-    storage,
-    cancelPendingNotifications,
-    restart,
-  });
+  return restoreBackupWith(backup, { connection, storage, cancelPendingNotifications, restart });
 }
 
 /** The database file as a backup: the stored file once every write issued before has been saved. */
@@ -317,4 +327,24 @@ export function exportBackup(): Promise<Uint8Array> {
 export function backupFileName(at: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `velmora-backup-${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}.db`;
+}
+
+/**
+ * When the app started on no stored file while copies are kept aside (a crash of an older build between
+ * setting the file aside and storing its successor, say), the newest kept copy that passes the check, to be
+ * offered back. Null when there is none, or the start found its file.
+ */
+export async function keptBackupToOffer(): Promise<{ name: string; backup: CheckedBackup } | null> {
+  const database = VelmoraDatabase.instance;
+  if (!database.foundNoFile) return null;
+  const storage = await database._getStorage();
+  const names = (await storage.keptAside()).reverse().slice(0, 3);
+  for (const name of names) {
+    const bytes = await storage.loadKept(name).catch(() => null);
+    if (!bytes) continue;
+    const inspection = await inspectBackup(bytes);
+    if (inspection.ok) return { name, backup: inspection.backup };
+    debugLog(`kept copy ${name} not offered (${inspection.reason}): ${inspection.detail}`);
+  }
+  return null;
 }

@@ -10,7 +10,10 @@ import { ProfileRepositoryImpl } from '#/models/repositories/profile-repository'
 import { fixClock, setClock } from '#/utils/clock';
 import { storedDataUnusable } from '#/screens/splash/splash-sequence';
 import { Batch, DatabaseOpenError, SqlConnection, VelmoraDatabase } from './database';
-import { makeTempDir, removeDir, sqlWasm, setTestDatabase } from './testing';
+import { openDatabase, TimeLimitExceeded, WRITE_TIME_LIMIT_MS } from './sql-connection';
+import type { Answer, EngineRequest, SqlEngine } from './sql-engine';
+import { LocalEngine } from './sql-engine-core';
+import { makeTempDir, removeDir, sqlWasm, setTestDatabase, storageWith } from './testing';
 
 let engine: SqlJsStatic;
 const dirs: string[] = [];
@@ -235,11 +238,12 @@ describe('the exported file', () => {
   it('is taken after the writes issued before it, and only what was saved', async () => {
     let refuse = false;
     const inner = tempStorage();
-    await setTestDatabase({
-      load: () => inner.load(),
-      save: (bytes) => (refuse ? Promise.reject(new Error('quota exceeded')) : inner.save(bytes)),
-      moveAside: () => inner.moveAside(),
-    });
+    await setTestDatabase(
+      storageWith(inner, {
+        load: () => inner.load(),
+        save: (bytes) => (refuse ? Promise.reject(new Error('quota exceeded')) : inner.save(bytes)),
+      }),
+    );
     const holder = VelmoraDatabase.instance;
     const db = await holder._getDb();
     const saved = db.update('Profile', { name: 'Kept' }, { where: 'id=?', whereArgs: [1] });
@@ -296,11 +300,9 @@ describe('a file that cannot be opened', () => {
   it('treats a storage that refuses to write as a failure, and opens once it works again', async () => {
     const inner = tempStorage();
     let refuse = true;
-    const storage: DbStorage = {
-      load: () => inner.load(),
+    const storage: DbStorage = storageWith(inner, {
       save: (bytes) => (refuse ? Promise.reject(new Error('quota exceeded')) : inner.save(bytes)),
-      moveAside: () => inner.moveAside(),
-    };
+    });
     await setTestDatabase(storage);
 
     expect(await new ProfileRepositoryImpl().profile()).toBeNull();
@@ -319,11 +321,12 @@ describe('a storage that never answers', () => {
   it('fails the open after 10 seconds, as a storage worth another try', async () => {
     const inner = tempStorage();
     let answer: (bytes: Uint8Array | null) => void = () => undefined;
-    await setTestDatabase({
-      load: () => new Promise((resolve) => (answer = resolve)),
-      save: (bytes) => inner.save(bytes),
-      moveAside: () => inner.moveAside(),
-    });
+    await setTestDatabase(
+      storageWith(inner, {
+        load: () => new Promise((resolve) => (answer = resolve)),
+        save: (bytes) => inner.save(bytes),
+      }),
+    );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const outcome = VelmoraDatabase.instance.open();
     await vi.advanceTimersByTimeAsync(9_900);
@@ -343,15 +346,15 @@ describe('a storage that never answers', () => {
     const inner = tempStorage();
     let answer: (bytes: Uint8Array | null) => void = () => undefined;
     let first = true;
-    await setTestDatabase({
-      load: () => {
-        if (!first) return inner.load();
-        first = false;
-        return new Promise((resolve) => (answer = resolve));
-      },
-      save: (bytes) => inner.save(bytes),
-      moveAside: () => inner.moveAside(),
-    });
+    await setTestDatabase(
+      storageWith(inner, {
+        load: () => {
+          if (!first) return inner.load();
+          first = false;
+          return new Promise((resolve) => (answer = resolve));
+        },
+      }),
+    );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const outcome = VelmoraDatabase.instance.open();
     await vi.advanceTimersByTimeAsync(10_000);
@@ -480,5 +483,88 @@ describe('seed routines', () => {
     VelmoraDatabase.instance._populatePrediction(batch);
     expect(added).toBe(3);
     expect(debugLogLines()).toEqual(['Error on _populatePrediction: Error: full']);
+  });
+});
+
+describe('a write that gets no answer', () => {
+  /** The engine in this thread, which can be told to stop answering; a restart gives a fresh one. */
+  class StallingEngine implements SqlEngine {
+    generation = 0;
+    stall = false;
+    restarts = 0;
+    private inner: LocalEngine;
+
+    constructor(private readonly wasmBinary: Uint8Array) {
+      this.inner = new LocalEngine({ wasmBinary });
+    }
+
+    request<R extends EngineRequest>(request: R): Promise<Answer<R>> {
+      if (this.stall) return new Promise(() => undefined);
+      return this.inner.request(request);
+    }
+
+    restart(): void {
+      this.restarts++;
+      this.stall = false;
+      this.generation++;
+      this.inner = new LocalEngine({ wasmBinary: this.wasmBinary });
+    }
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  async function open(storage: DbStorage, stallingEngine: SqlEngine): Promise<SqlConnection> {
+    return openDatabase(storage, stallingEngine, 1, (db) => VelmoraDatabase.instance._onCreate(db));
+  }
+
+  const name = async (db: SqlConnection) => (await db.rawQuery('SELECT name FROM Profile'))[0].name;
+
+  it('from the engine fails after the time limit; the engine starts again from the saved file', async () => {
+    const storage = tempStorage();
+    const stalling = new StallingEngine(await sqlWasm());
+    const db = await open(storage, stalling);
+    await db.update('Profile', { name: 'Kept' }, { where: 'id=?', whereArgs: [1] });
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    stalling.stall = true;
+    const lost = db.update('Profile', { name: 'Lost' }, { where: 'id=?', whereArgs: [1] });
+    const failure = expect(lost).rejects.toBeInstanceOf(TimeLimitExceeded);
+    await vi.advanceTimersByTimeAsync(WRITE_TIME_LIMIT_MS);
+    await failure;
+    vi.useRealTimers();
+    expect(stalling.restarts).toBe(1);
+
+    // Nothing acknowledged is lost, nothing unacknowledged shows up, and writes go on.
+    expect(await name(db)).toBe('Kept');
+    await db.update('Profile', { name: 'Next' }, { where: 'id=?', whereArgs: [1] });
+    expect(scalar(readFileDb(storage), 'SELECT name FROM Profile')).toBe('Next');
+  });
+
+  it('from the storage fails after the time limit, is aborted, and the change is not kept', async () => {
+    const inner = tempStorage();
+    let hang = false;
+    let aborted = false;
+    const storage = storageWith(inner, {
+      save: (bytes, signal) => {
+        if (!hang) return inner.save(bytes);
+        signal?.addEventListener('abort', () => (aborted = true));
+        return new Promise(() => undefined);
+      },
+    });
+    const db = await open(storage, new LocalEngine({ wasmBinary: await sqlWasm() }));
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    hang = true;
+    const lost = db.update('Profile', { name: 'Lost' }, { where: 'id=?', whereArgs: [1] });
+    const failure = expect(lost).rejects.toBeInstanceOf(TimeLimitExceeded);
+    await vi.advanceTimersByTimeAsync(WRITE_TIME_LIMIT_MS);
+    await failure;
+    vi.useRealTimers();
+    expect(aborted).toBe(true);
+    expect(await name(db)).toBe('Tavos');
+
+    hang = false;
+    await db.update('Profile', { name: 'Stored' }, { where: 'id=?', whereArgs: [1] });
+    expect(scalar(readFileDb(inner), 'SELECT name FROM Profile')).toBe('Stored');
   });
 });

@@ -1,6 +1,6 @@
 import { debugLog } from '#/platform/log';
-import { defaultDbStorage, type DbStorage } from '#/platform/db-storage';
-import { defaultDatabaseLock, soleOwnerLock, type DatabaseLock } from '#/platform/tab-lock';
+import { defaultDbStorage, MemoryDbStorage, type DbStorage } from '#/platform/db-storage';
+import { defaultDatabaseLock, OwnershipLost, soleOwnerLock, type DatabaseLock } from '#/platform/tab-lock';
 import {
   DatabaseOpenError,
   openDatabase,
@@ -102,6 +102,25 @@ function withinTimeLimit(
 }
 
 /**
+ * `storage` as seen by a fresh start: it holds no file yet, and the first save puts the new file in place of
+ * the stored one, which is kept aside in the same step. Later saves are plain saves.
+ */
+function afreshOver(storage: DbStorage, kept: (name: string | null) => void): DbStorage {
+  let replaced = false;
+  return {
+    load: async () => null,
+    async save(bytes, signal) {
+      if (replaced) return storage.save(bytes, signal);
+      kept(await storage.replace(bytes, 'unreadable'));
+      replaced = true;
+    },
+    replace: (bytes, kind) => storage.replace(bytes, kind),
+    keptAside: () => storage.keptAside(),
+    loadKept: (name) => storage.loadKept(name),
+  };
+}
+
+/**
  * The shared database holder: one connection for the whole process, opened on first use. Repositories reach
  * the database only through `VelmoraDatabase.instance._getDb()`.
  */
@@ -143,14 +162,17 @@ export class VelmoraDatabase {
   private _owning: Promise<void> | null = null;
   private _ownership: Ownership = 'unknown';
   private readonly _ownershipListeners = new Set<(o: Ownership) => void>();
+  private _unsaved = false;
+  private _foundNoFile = false;
+  private readonly _unsavedListeners = new Set<() => void>();
   private readonly _lock: DatabaseLock = lockOverride ?? defaultDatabaseLock();
   private readonly _engine: SqlEngine = createEngine(engineOptions);
 
   private constructor() {}
 
-  /** The engine the connection runs on; other files (a backup being checked) open in it under ids of their own. */
-  get engine(): SqlEngine {
-    return this._engine;
+  /** An engine apart from the one holding the user's database (a worker of its own in the browser). */
+  separateEngine(): SqlEngine {
+    return createEngine(engineOptions);
   }
 
   get ownership(): Ownership {
@@ -161,6 +183,44 @@ export class VelmoraDatabase {
   onOwnershipChange(listener: (o: Ownership) => void): () => void {
     this._ownershipListeners.add(listener);
     return () => void this._ownershipListeners.delete(listener);
+  }
+
+  /** The last open found no stored file at all and made a new one (a first start, or a lost file). */
+  get foundNoFile(): boolean {
+    return this._foundNoFile;
+  }
+
+  /** True once this visit goes on without storage: nothing is kept after the page closes. */
+  get unsaved(): boolean {
+    return this._unsaved;
+  }
+
+  /** Called once the holder has switched to a database kept in memory only. */
+  onUnsaved(listener: () => void): () => void {
+    this._unsavedListeners.add(listener);
+    return () => void this._unsavedListeners.delete(listener);
+  }
+
+  /**
+   * The browser gives no storage (private browsing, a full disk, storage blocked in its settings): this visit
+   * goes on with a new database in memory only. The stored file, if any, is never touched. Gives the outcome
+   * of the open.
+   */
+  async continueWithoutSaving(): Promise<DatabaseOpenError | null> {
+    await this._opening?.catch(() => undefined);
+    this._database?.close();
+    this._database = null;
+    this._opened = false;
+    this._storage = Promise.resolve(new MemoryDbStorage());
+    this._unsaved = true;
+    const error = await this.open();
+    for (const l of [...this._unsavedListeners]) l();
+    return error;
+  }
+
+  /** `listener` runs whenever another tab has just become the owner of the database. */
+  onTakenElsewhere(listener: () => void): void {
+    this._lock.onTakenElsewhere?.(listener);
   }
 
   /** Asks the tab that has the database to finish its writes and hand it over to this one. */
@@ -242,9 +302,9 @@ export class VelmoraDatabase {
 
   /**
    * When the stored data cannot be used (the file cannot be opened, or it opens but its rows cannot be read):
-   * keeps the stored file aside under a new name (it is never deleted) and opens a new, freshly seeded one.
-   * An open connection first finishes its pending writes. Gives the name the old file was kept under and the
-   * outcome of the new open.
+   * a new, freshly seeded file takes its place, and the stored one is kept aside under a new name (it is
+   * never deleted), in one step, so there is never no file. An open connection first finishes its pending
+   * writes. Gives the name the old file was kept under and the outcome of the new open.
    */
   async startAfresh(): Promise<{ movedTo: string | null; error: DatabaseOpenError | null }> {
     await this._opening?.catch(() => undefined);
@@ -259,14 +319,19 @@ export class VelmoraDatabase {
         this._opened = false;
         await open.closeWhenIdle();
       }
+      let storage: DbStorage;
       try {
-        movedTo = await (await this._getStorage()).moveAside();
+        storage = await this._getStorage();
       } catch (error) {
         this._openError = new DatabaseOpenError('storage', error);
         throw this._openError;
       }
-      if (movedTo) debugLog(`Unusable database kept as ${movedTo}`);
-      await this.openNow();
+      await this.openNow(
+        afreshOver(storage, (name) => {
+          movedTo = name;
+          if (name) debugLog(`Unusable database kept as ${name}`);
+        }),
+      );
     })();
     this._opening = afresh.finally(() => {
       this._opening = null;
@@ -286,14 +351,17 @@ export class VelmoraDatabase {
     return this._storage;
   }
 
-  private async openNow(): Promise<void> {
+  private async openNow(storage?: DbStorage): Promise<void> {
     try {
       if (this.handedOver()) {
         throw new DatabaseOpenError('elsewhere', new Error('the database was handed over to another tab'));
       }
       // Waiting for another tab has no time limit: the user is shown why, and can take the database over.
       await this.own();
-      const connection = await withinTimeLimit((givenUp) => this.connect(givenUp), OPEN_TIME_LIMIT_MS);
+      const connection = await withinTimeLimit(
+        (givenUp) => this.connect(givenUp, storage),
+        OPEN_TIME_LIMIT_MS,
+      );
       // Asked for by another tab while this one was opening.
       if (this.handedOver()) {
         await connection.closeWhenIdle();
@@ -302,17 +370,66 @@ export class VelmoraDatabase {
       this._database = connection;
       this._opened = true;
       this._openError = null;
+      // A fresh start asked for (start afresh) keeps its old file aside on purpose: that one is not offered.
+      this._foundNoFile = connection.createdNow && storage === undefined && !this._unsaved;
     } catch (error) {
       this._openError = error instanceof DatabaseOpenError ? error : new DatabaseOpenError('storage', error);
       throw this._openError;
     }
   }
 
-  private async connect(givenUp: () => boolean): Promise<SqlConnection> {
-    const storage = await this._getStorage().catch((error: unknown) => {
-      throw new DatabaseOpenError('storage', error);
-    });
-    return openDatabase(storage, this._engine, SCHEMA_VERSION, (db) => this._onCreate(db), givenUp);
+  private async connect(givenUp: () => boolean, given?: DbStorage): Promise<SqlConnection> {
+    const storage =
+      given ??
+      (await this._getStorage().catch((error: unknown) => {
+        throw new DatabaseOpenError('storage', error);
+      }));
+    return openDatabase(
+      this.ownersOnly(storage),
+      this._engine,
+      SCHEMA_VERSION,
+      (db) => this._onCreate(db),
+      givenUp,
+    );
+  }
+
+  /**
+   * `storage` written only while this tab owns the database, where the lock can lapse: a tab that finds it
+   * was taken over while asleep saves nothing more and says so, instead of writing over the other tab.
+   */
+  private ownersOnly(storage: DbStorage): DbStorage {
+    const confirm = this._lock.confirm?.bind(this._lock);
+    if (!confirm) return storage;
+    const owned = async () => {
+      try {
+        await confirm();
+      } catch (error) {
+        if (error instanceof OwnershipLost) this.lostToAnotherTab();
+        throw error;
+      }
+    };
+    return {
+      load: () => storage.load(),
+      save: async (bytes, signal) => {
+        await owned();
+        return storage.save(bytes, signal);
+      },
+      replace: async (bytes, kind) => {
+        await owned();
+        return storage.replace(bytes, kind);
+      },
+      keptAside: () => storage.keptAside(),
+      loadKept: (name) => storage.loadKept(name),
+    };
+  }
+
+  private lostToAnotherTab(): void {
+    if (this.handedOver()) return;
+    this.setOwnership('handed-over');
+    const open = this._database;
+    this._database = null;
+    this._opened = false;
+    open?.close();
   }
 
   // --- creation -------------------------------------------------------------------------------------------

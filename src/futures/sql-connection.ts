@@ -2,6 +2,93 @@
 import { StoredFileUnreadable, type DbStorage } from '#/platform/db-storage';
 import { checkArgs, UnreadableFile, type Row, type SqlEngine, type SqlValue, type Step } from './sql-engine';
 
+/**
+ * How long one request to the engine, or one save to the storage, may take on an open connection. Past it the
+ * operation fails as a refused save would, and an engine that does not answer is started again.
+ */
+export const WRITE_TIME_LIMIT_MS = 5_000;
+
+/** An operation that got no answer within its time limit. */
+export class TimeLimitExceeded extends Error {
+  constructor(what: string, ms: number) {
+    super(`${what}: no answer within ${ms} ms`);
+    this.name = 'TimeLimitExceeded';
+  }
+}
+
+/** `work`, or a `TimeLimitExceeded` after `ms`, when `late` is called too. */
+function within<T>(work: Promise<T>, ms: number, what: string, late: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      late();
+      reject(new TimeLimitExceeded(what, ms));
+    }, ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * The connection's database in its engine: each request within the time limit. When the engine has been
+ * started again (its worker died or was ended for not answering), the database is opened anew from the file
+ * as last saved, so nothing acknowledged is lost and nothing unsaved comes back.
+ */
+class EngineLink {
+  private generation: number | undefined;
+
+  constructor(
+    private readonly engine: SqlEngine,
+    private db: number,
+    private readonly saved: () => Uint8Array,
+    private readonly limitMs: number,
+  ) {
+    this.generation = engine.generation;
+  }
+
+  private async ask<T>(what: string, send: (db: number) => Promise<T>): Promise<T> {
+    if (this.engine.generation !== this.generation) {
+      const generation = this.engine.generation;
+      const opened = await within(
+        this.engine.request({ op: 'open', bytes: this.saved().slice() }),
+        this.limitMs * 2,
+        'reopen',
+        () => this.engine.restart?.(),
+      );
+      this.db = opened.db;
+      this.generation = generation;
+    }
+    return within(send(this.db), this.limitMs, what, () => this.engine.restart?.());
+  }
+
+  run(steps: readonly Step[]): Promise<(number | null)[]> {
+    return this.ask('run', (db) => this.engine.request({ op: 'run', db, steps }));
+  }
+
+  select(sql: string, args: readonly SqlValue[]): Promise<Row[]> {
+    return this.ask('select', (db) => this.engine.request({ op: 'select', db, sql, args }));
+  }
+
+  export(): Promise<Uint8Array> {
+    return this.ask('export', (db) => this.engine.request({ op: 'export', db }));
+  }
+
+  restore(bytes: Uint8Array): Promise<null> {
+    return this.ask('restore', (db) => this.engine.request({ op: 'restore', db, bytes }));
+  }
+
+  close(): Promise<null> {
+    return this.engine.request({ op: 'close', db: this.db });
+  }
+}
+
 export type { EngineOptions, Row, SqlValue } from './sql-engine';
 
 /** Column name to value, as given to an insert or an update. */
@@ -24,7 +111,7 @@ function whereSql(clause: WhereClause): string {
   return clause.where ? ` WHERE ${clause.where}` : '';
 }
 
-function insertSql(table: string, values: ColumnValues): [string, SqlValue[]] {
+export function insertSql(table: string, values: ColumnValues): [string, SqlValue[]] {
   const columns = Object.keys(values);
   if (columns.length === 0) return [`INSERT INTO ${identifier(table)} DEFAULT VALUES`, []];
   const names = columns.map(identifier).join(', ');
@@ -44,10 +131,7 @@ function updateSql(table: string, values: ColumnValues, clause: WhereClause): [s
 
 /** Statements inside one open transaction; they run at once, in the transaction's turn of the queue. */
 export class Transaction {
-  constructor(
-    private readonly engine: SqlEngine,
-    private readonly db: number,
-  ) {}
+  constructor(private readonly link: EngineLink) {}
 
   rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
     return this.select(sql, args);
@@ -71,12 +155,12 @@ export class Transaction {
   steps(steps: readonly Step[]): Promise<(number | null)[]> {
     // Checked here too, so a bad statement fails before anything is sent.
     for (const s of steps) checkArgs(s.sql, s.args);
-    return this.engine.request({ op: 'run', db: this.db, steps });
+    return this.link.run(steps);
   }
 
   private select(sql: string, args: readonly SqlValue[]): Promise<Row[]> {
     checkArgs(sql, args);
-    return this.engine.request({ op: 'select', db: this.db, sql, args });
+    return this.link.select(sql, args);
   }
 }
 
@@ -111,15 +195,23 @@ export class SqlConnection {
   private autosave = true;
   private closing = false;
   private readonly txn: Transaction;
+  private readonly link: EngineLink;
+  /** This open found no stored file and made a new one. */
+  createdNow = false;
 
-  /** `db`: the database open in `engine`; `saved`: the file as it is stored. */
+  /**
+   * `db`: the database open in `engine`; `saved`: the file as it is stored; `limitMs`: the time each request
+   * and each save may take.
+   */
   constructor(
-    private readonly engine: SqlEngine,
-    private readonly db: number,
+    engine: SqlEngine,
+    db: number,
     private readonly storage: DbStorage,
     private saved: Uint8Array,
+    private readonly limitMs = WRITE_TIME_LIMIT_MS,
   ) {
-    this.txn = new Transaction(engine, db);
+    this.link = new EngineLink(engine, db, () => this.saved, limitMs);
+    this.txn = new Transaction(this.link);
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
@@ -130,17 +222,21 @@ export class SqlConnection {
   }
 
   private run(sql: string): Promise<(number | null)[]> {
-    return this.engine.request({ op: 'run', db: this.db, steps: [{ sql, args: [], result: 'none' }] });
+    return this.link.run([{ sql, args: [], result: 'none' }]);
   }
 
   private async persist(): Promise<void> {
     if (!this.autosave) return;
-    const bytes = await this.engine.request({ op: 'export', db: this.db });
+    const bytes = await this.link.export();
     try {
-      await this.storage.save(bytes);
+      // A save that never answers is given up (and aborted where the storage can), so the change is not
+      // shown as done; the user is told as for a refused save.
+      const abort = new AbortController();
+      await within(this.storage.save(bytes, abort.signal), this.limitMs, 'save', () => abort.abort());
       this.saved = bytes;
     } catch (error) {
-      await this.engine.request({ op: 'restore', db: this.db, bytes: this.saved });
+      // An engine started again meanwhile opens from the saved file anyway.
+      await this.link.restore(this.saved).catch(() => undefined);
       throw error;
     }
   }
@@ -209,7 +305,7 @@ export class SqlConnection {
   /** Takes no new operation from now on, and closes once every operation issued before has finished. */
   closeWhenIdle(): Promise<void> {
     const closed = this.enqueue(async () => {
-      await this.engine.request({ op: 'close', db: this.db });
+      await this.link.close();
     });
     this.closing = true;
     return closed;
@@ -218,7 +314,7 @@ export class SqlConnection {
   /** Frees the engine's memory at once; the connection is unusable afterwards. */
   close(): void {
     this.closing = true;
-    void this.engine.request({ op: 'close', db: this.db }).catch(() => undefined);
+    void this.link.close().catch(() => undefined);
   }
 }
 
@@ -301,5 +397,6 @@ export async function openDatabase(
     connection.close();
     throw new DatabaseOpenError('storage', error);
   }
+  connection.createdNow = true;
   return connection;
 }

@@ -24,6 +24,12 @@ function rebuilt(name: string, message: string): Error {
 export class WorkerEngine implements SqlEngine {
   private worker: Worker | null = null;
   private nextId = 1;
+  private ended = 0;
+
+  /** Moves on each time a worker is ended: the databases open in it are gone with it. */
+  get generation(): number {
+    return this.ended;
+  }
   private readonly waiting = new Map<number, Waiting>();
 
   request<R extends EngineRequest>(request: R): Promise<Answer<R>> {
@@ -58,9 +64,20 @@ export class WorkerEngine implements SqlEngine {
     return worker;
   }
 
+  dispose(): void {
+    if (this.worker) this.fail(this.worker, new EngineUnavailable('the engine was ended'));
+  }
+
+  restart(): void {
+    if (this.worker) this.fail(this.worker, new EngineUnavailable('the engine stopped answering'));
+  }
+
   private fail(worker: Worker, error: Error): void {
     worker.terminate();
-    if (this.worker === worker) this.worker = null;
+    if (this.worker === worker) {
+      this.worker = null;
+      this.ended++;
+    }
     const waiting = [...this.waiting.values()];
     this.waiting.clear();
     for (const w of waiting) w.reject(error);

@@ -37,6 +37,15 @@ export type Answer<R extends EngineRequest> = EngineAnswers[R['op']];
 /** The engine as the connection sees it: one request at a time, answered later. */
 export interface SqlEngine {
   request<R extends EngineRequest>(request: R): Promise<Answer<R>>;
+  /** Ends the engine (its worker); whatever is still waiting fails. */
+  dispose?(): void;
+  /**
+   * Counts the starts of an engine that can be started again (a worker); databases open before a new start
+   * are gone. Absent for an engine that lives as long as the page.
+   */
+  readonly generation?: number;
+  /** Ends a worker that does not answer; the next request starts a new one (and `generation` moves on). */
+  restart?(): void;
 }
 
 /** The stored bytes are no SQLite file the engine can read. */

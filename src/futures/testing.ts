@@ -39,3 +39,15 @@ export class RefusingStorage extends NodeDbStorage {
     return super.save(bytes);
   }
 }
+
+/** `inner` with some of its operations replaced, the others passed through. */
+export function storageWith(inner: DbStorage, over: Partial<DbStorage>): DbStorage {
+  return {
+    load: () => inner.load(),
+    save: (bytes, signal) => inner.save(bytes, signal),
+    replace: (bytes, kind) => inner.replace(bytes, kind),
+    keptAside: () => inner.keptAside(),
+    loadKept: (name) => inner.loadKept(name),
+    ...over,
+  };
+}

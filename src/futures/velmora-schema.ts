@@ -22,6 +22,17 @@ export const CREATE_PROFILE =
 export const CREATE_STATISTICS =
   'CREATE TABLE IF NOT EXISTS Statistics (id INTEGER PRIMARY KEY, consecutiveAccess INTEGER NOT NULL, lastAccessDate VARCHAR(64) NOT NULL, oClockAccessCount INTEGER NOT NULL, morningAccessCount INTEGER NOT NULL, afternoonAccessCount INTEGER NOT NULL, nightAccessCount INTEGER NOT NULL, usedAvatarsList INTEGER(180), shares INTEGER NOT NULL, biorhythmAlertCount INTEGER NOT NULL, hadMaxLuckNumberScore INTEGER(1) NOT NULL, scratchCleanedCount INTEGER NOT NULL, shownScreensList VARCHAR(180), shownNumberColorList VARCHAR(180), shownNumberGemList VARCHAR(180), shownTomorrowPredictionCount INTEGER NOT NULL, shownCompatibilityScreenCount INTEGER NOT NULL );';
 
+/** The app's tables, each by the statement that creates it, in creation order. */
+export const APP_SCHEMA = [
+  CREATE_AVATAR,
+  CREATE_BADGE,
+  CREATE_NOTIFICATIONS,
+  CREATE_PREDICTION,
+  CREATE_PREDICTION_STATS,
+  CREATE_PROFILE,
+  CREATE_STATISTICS,
+] as const;
+
 /** Avatar styles and their colours (32-bit ARGB), in row order. */
 export const AVATAR_SEED = [
   ['bold', 0xff59336f],

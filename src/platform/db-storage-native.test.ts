@@ -88,15 +88,18 @@ describe('the phone storage', () => {
     expect(await createNativeDbStorage(both.api).load()).toEqual(new Uint8Array([7]));
   });
 
-  it('moves the file aside without deleting it', async () => {
-    const { files, api } = fakeFiles();
+  it('replaces the file and keeps the old one aside, never leaving none', async () => {
+    const { files, api } = fakeFiles(false);
     const storage = createNativeDbStorage(api);
-    expect(await storage.moveAside()).toBeNull();
+    expect(await storage.replace(new Uint8Array([4]), 'before-restore')).toBeNull();
     await storage.save(new Uint8Array([5]));
-    const name = await storage.moveAside();
-    expect(name).toMatch(/^velmora\.db\.unreadable-/);
+    const name = await storage.replace(sqliteFile, 'before-restore');
+    expect(name).toMatch(/^velmora\.db\.before-restore-\d{8}-\d{6}$/);
     expect(base64ToBytes(files.get(name!)!)).toEqual(new Uint8Array([5]));
-    expect(await storage.load()).toBeNull();
+    expect(await storage.load()).toEqual(sqliteFile);
+    expect(await storage.keptAside()).toEqual([name]);
+    expect(await storage.loadKept(name!)).toEqual(new Uint8Array([5]));
+    expect(await storage.loadKept('velmora.db.tmp')).toBeNull();
   });
 });
 

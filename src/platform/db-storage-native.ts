@@ -1,5 +1,12 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { asideName, DB_FILE_NAME, isCompleteSqliteFile, type DbStorage } from './db-storage';
+import {
+  asideName,
+  DB_FILE_NAME,
+  isCompleteSqliteFile,
+  keptNames,
+  type AsideKind,
+  type DbStorage,
+} from './db-storage';
 
 /** The part of the Filesystem plugin this storage uses. */
 export type NativeFiles = Pick<
@@ -43,6 +50,17 @@ export function createNativeDbStorage(files: NativeFiles = Filesystem): DbStorag
     return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
   }
 
+  async function save(bytes: Uint8Array): Promise<void> {
+    await files.writeFile({ path: TEMP_NAME, data: bytesToBase64(bytes), directory });
+    try {
+      await files.rename({ from: TEMP_NAME, to: DB_FILE_NAME, directory });
+    } catch (error) {
+      if (!(await names()).has(DB_FILE_NAME)) throw error;
+      await files.deleteFile({ path: DB_FILE_NAME, directory });
+      await files.rename({ from: TEMP_NAME, to: DB_FILE_NAME, directory });
+    }
+  }
+
   return {
     async load() {
       const present = await names();
@@ -55,23 +73,27 @@ export function createNativeDbStorage(files: NativeFiles = Filesystem): DbStorag
       return pending;
     },
 
-    async save(bytes) {
-      await files.writeFile({ path: TEMP_NAME, data: bytesToBase64(bytes), directory });
-      try {
-        await files.rename({ from: TEMP_NAME, to: DB_FILE_NAME, directory });
-      } catch (error) {
-        if (!(await names()).has(DB_FILE_NAME)) throw error;
-        await files.deleteFile({ path: DB_FILE_NAME, directory });
-        await files.rename({ from: TEMP_NAME, to: DB_FILE_NAME, directory });
+    save,
+
+    async replace(bytes, kind: AsideKind) {
+      const present = await names();
+      let kept: string | null = null;
+      if (present.has(DB_FILE_NAME)) {
+        kept = asideName((n) => present.has(n), kind);
+        // A copy of the old file, written whole while it stays in place; then the usual replace.
+        const { data } = await files.readFile({ path: DB_FILE_NAME, directory });
+        await files.writeFile({ path: kept, data, directory });
       }
+      await save(bytes);
+      return kept;
     },
 
-    async moveAside() {
-      const present = await names();
-      if (!present.has(DB_FILE_NAME)) return null;
-      const name = asideName((n) => present.has(n));
-      await files.rename({ from: DB_FILE_NAME, to: name, directory });
-      return name;
+    async keptAside() {
+      return keptNames(await names());
+    },
+
+    async loadKept(name) {
+      return (await names()).has(name) ? read(name) : null;
     },
   };
 }

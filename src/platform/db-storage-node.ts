@@ -1,9 +1,9 @@
 // The database file in a folder on disk, for tests and benchmarks under Node. Never imported by the app.
 import { existsSync } from 'node:fs';
-import { open, readFile, rename } from 'node:fs/promises';
+import { open, readdir, readFile, rename } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { asideName, DB_FILE_NAME, type DbStorage } from './db-storage';
+import { asideName, DB_FILE_NAME, keptNames, type AsideKind, type DbStorage } from './db-storage';
 
 export class NodeDbStorage implements DbStorage {
   readonly path: string;
@@ -29,11 +29,24 @@ export class NodeDbStorage implements DbStorage {
     await rename(this.tempPath, this.path);
   }
 
-  async moveAside(): Promise<string | null> {
-    if (!existsSync(this.path)) return null;
-    const name = asideName((n) => existsSync(join(this.dir, n)));
-    await rename(this.path, join(this.dir, name));
-    return name;
+  async replace(bytes: Uint8Array, kind: AsideKind): Promise<string | null> {
+    let kept: string | null = null;
+    if (existsSync(this.path)) {
+      kept = asideName((n) => existsSync(join(this.dir, n)), kind);
+      // A copy, written whole before the file is replaced: the old file stays in place until then.
+      await this.writeTemp(join(this.dir, kept), await readFile(this.path));
+    }
+    await this.save(bytes);
+    return kept;
+  }
+
+  async keptAside(): Promise<string[]> {
+    return keptNames(await readdir(this.dir));
+  }
+
+  async loadKept(name: string): Promise<Uint8Array | null> {
+    const path = join(this.dir, name);
+    return existsSync(path) ? new Uint8Array(await readFile(path)) : null;
   }
 
   /** Writes the whole temporary file and flushes it to disk before it may replace the real one. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { VelmoraDatabase } from '#/futures/database';
 import { setTestDatabase } from '#/futures/testing';
 import { ProfileRepositoryImpl } from '#/models/repositories/profile-repository';
@@ -70,20 +70,40 @@ describe('the browser storage', () => {
     expect((await new ProfileRepositoryImpl().profile())?.name).toBe('Web');
   });
 
-  it('moves the file aside under a new key, keeping its value', async () => {
+  it('replaces the file in one step, keeping each old one aside under a key of its own', async () => {
     const factory = new IDBFactory();
     const storage = createWebDbStorage(factory);
-    expect(await storage.moveAside()).toBeNull();
-    await storage.save(new Uint8Array([9, 9]));
-    const first = await storage.moveAside();
-    await storage.save(new Uint8Array([8]));
-    const second = await storage.moveAside();
-    expect(first).toMatch(/^velmora\.db\.unreadable-/);
+    expect(await storage.replace(new Uint8Array([9, 9]), 'unreadable')).toBeNull();
+    const first = await storage.replace(new Uint8Array([8]), 'before-restore');
+    const second = await storage.replace(new Uint8Array([7]), 'before-restore');
+    expect(first).toMatch(/^velmora\.db\.before-restore-/);
     expect(second).not.toBe(first);
     const entries = await rawEntries(factory);
-    expect(entries.has('velmora.db')).toBe(false);
+    expect(entries.get('velmora.db')).toEqual(new Uint8Array([7]));
     expect(entries.get(first!)).toEqual(new Uint8Array([9, 9]));
     expect(entries.get(second!)).toEqual(new Uint8Array([8]));
+    expect(await storage.keptAside()).toEqual([first, second]);
+    expect(await storage.loadKept(second!)).toEqual(new Uint8Array([8]));
+  });
+
+  it('leaves the old file in place when a replace is cut short', async () => {
+    const factory = new IDBFactory();
+    const storage = createWebDbStorage(factory);
+    await storage.save(new Uint8Array([1]));
+    // The transaction aborts after the copy and before it commits, as a closing tab or a full disk would.
+    const put = IDBObjectStore.prototype.put;
+    let puts = 0;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      const req = put.apply(this, args);
+      if (++puts === 2) this.transaction.abort();
+      return req;
+    };
+    try {
+      await expect(storage.replace(new Uint8Array([2]), 'before-restore')).rejects.toBeDefined();
+    } finally {
+      IDBObjectStore.prototype.put = put;
+    }
+    expect([...(await rawEntries(factory)).entries()]).toEqual([['velmora.db', new Uint8Array([1])]]);
   });
 
   it('reports a stored value that is not bytes as unreadable', async () => {

@@ -1,4 +1,11 @@
-import { asideName, DB_FILE_NAME, StoredFileUnreadable, type DbStorage } from './db-storage';
+import {
+  asideName,
+  DB_FILE_NAME,
+  keptNames,
+  StoredFileUnreadable,
+  type AsideKind,
+  type DbStorage,
+} from './db-storage';
 
 // The browser layout is fixed: other builds of the app must find the same file in the same place.
 export const IDB_NAME = 'velmora';
@@ -71,34 +78,57 @@ export function createWebDbStorage(factory: IDBFactory = indexedDB): DbStorage {
       return value === undefined ? null : asBytes(value);
     },
 
-    async save(bytes) {
+    async save(bytes, signal) {
       const db = await open();
       const tx = db.transaction(IDB_STORE, 'readwrite', { durability: 'strict' });
       const done = finished(tx);
       tx.objectStore(IDB_STORE).put(bytes, IDB_KEY);
+      // A save given up must not land later, over what the app has shown since.
+      signal?.addEventListener('abort', () => {
+        try {
+          tx.abort();
+        } catch {
+          // Already committed or finished: it has landed or failed by itself.
+        }
+      });
       await done;
     },
 
-    async moveAside() {
+    async replace(bytes, kind: AsideKind) {
       const db = await open();
       const tx = db.transaction(IDB_STORE, 'readwrite', { durability: 'strict' });
       const done = finished(tx);
       const store = tx.objectStore(IDB_STORE);
-      let moved: string | null = null;
-      // Read, copy and delete inside one transaction, chained by callbacks so it cannot commit in between.
+      let kept: string | null = null;
+      // Read, copy and write inside one transaction, chained by callbacks so it cannot commit in between:
+      // the old file and the new one are stored together or not at all.
       const keysReq = store.getAllKeys();
       keysReq.onsuccess = () => {
         const getReq = store.get(IDB_KEY);
         getReq.onsuccess = () => {
-          if (getReq.result === undefined) return;
-          const taken = new Set(keysReq.result.map(String));
-          moved = asideName((n) => taken.has(n));
-          store.put(getReq.result, moved);
-          store.delete(IDB_KEY);
+          if (getReq.result !== undefined) {
+            const taken = new Set(keysReq.result.map(String));
+            kept = asideName((n) => taken.has(n), kind);
+            store.put(getReq.result, kept);
+          }
+          store.put(bytes, IDB_KEY);
         };
       };
       await done;
-      return moved;
+      return kept;
+    },
+
+    async keptAside() {
+      const db = await open();
+      const tx = db.transaction(IDB_STORE, 'readonly');
+      return keptNames((await request(tx.objectStore(IDB_STORE).getAllKeys())).map(String));
+    },
+
+    async loadKept(name) {
+      const db = await open();
+      const tx = db.transaction(IDB_STORE, 'readonly');
+      const value: unknown = await request(tx.objectStore(IDB_STORE).get(name));
+      return value === undefined ? null : asBytes(value);
     },
   };
 }

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { palette } from './palette';
 
-export const FONT_FAMILY = "'Poppins', system-ui, sans-serif";
+/** Poppins, or Montserrat in Russian (theme.css sets the variable by the page's language). */
+export const FONT_FAMILY = 'var(--velmora-font)';
 
 type Slot =
   | 'displayLarge'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { fixClock, setClock } from '#/utils/clock';
-import { daysFrom2021Start, isSameDay } from '#/utils/datetime-helper';
+import { daysFrom2021Start, isSameDay, tomorrowDate } from '#/utils/datetime-helper';
 
 // Zones that put the local day ahead of UTC, behind it, and through daylight-saving changes.
 const ZONES = ['UTC', 'Europe/Berlin', 'America/New_York', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'];
@@ -47,6 +47,23 @@ describe.each(ZONES)('in %s', (zone) => {
       const before = daysFrom2021Start();
       fixClock(new Date(2024, 3, 1));
       expect(daysFrom2021Start()).toBe(before + 1);
+    });
+  });
+
+  describe('tomorrowDate', () => {
+    it.each([
+      ['noon', [2024, 5, 15, 12, 0, 5, 250], [2024, 5, 16, 12, 0, 5, 250]],
+      ['the last moment of a month', [2024, 0, 31, 23, 59, 59, 999], [2024, 1, 1, 23, 59, 59, 999]],
+      ['the day before a leap day', [2024, 1, 28, 8], [2024, 1, 29, 8]],
+      ['New Year’s Eve', [2023, 11, 31, 18], [2024, 0, 1, 18]],
+      // Around the spring and autumn changes of Berlin and New York the day has 23 or 25 hours.
+      ['the day before a spring change', [2024, 2, 9, 12], [2024, 2, 10, 12]],
+      ['the day before an autumn change', [2024, 9, 26, 12], [2024, 9, 27, 12]],
+      // 02:30 does not exist on 31 March 2024 in Berlin; the clock time moves on as the zone moves it.
+      ['a clock time the next day skips', [2024, 2, 30, 2, 30], [2024, 2, 31, 2, 30]],
+    ] as const)('%s', (_, at, expected) => {
+      fixClock(local(...at));
+      expect(tomorrowDate()).toEqual(local(...expected));
     });
   });
 

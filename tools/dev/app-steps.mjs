@@ -29,6 +29,42 @@ export async function pickBirthDate(page, month) {
   await page.click('.date-picker__accept');
 }
 
+/**
+ * Picks a date whatever the picker's language and column order: the year column holds years, the month
+ * column names, the day column numbers; options are chosen by their value.
+ */
+export async function pickDateByValue(p, field, day, month, year) {
+  await p.click(field);
+  await p.waitForTimeout(500);
+  const cols = p.locator('ion-modal.show-modal ion-datetime ion-picker-column');
+  const kinds = [];
+  for (let i = 0; i < 3; i++) {
+    const options = await cols
+      .nth(i)
+      .locator('ion-picker-column-option')
+      .evaluateAll((els) => els.map((e) => ({ value: Number(e.value), text: e.textContent.trim() })));
+    if (options.some((o) => o.value > 1000)) kinds.push('year');
+    else if (options.some((o) => !/^\d+$/.test(o.text))) kinds.push('month');
+    else kinds.push('day');
+  }
+  for (const [kind, value] of [
+    ['year', year],
+    ['month', month],
+    ['day', day],
+  ]) {
+    const column = cols.nth(kinds.indexOf(kind));
+    const values = await column
+      .locator('ion-picker-column-option')
+      .evaluateAll((els) => els.map((e) => Number(e.value)));
+    const opt = column.locator('ion-picker-column-option').nth(values.indexOf(value));
+    await opt.scrollIntoViewIfNeeded();
+    await opt.click();
+    await p.waitForTimeout(300);
+  }
+  await p.click('ion-modal.show-modal .date-picker__accept');
+  await p.waitForTimeout(400);
+}
+
 /** Rubs the home screen's scratch card row by row until it reports itself revealed. */
 export async function scratchCard(page) {
   const card = await page.locator('.main-scratcher__card').boundingBox();
@@ -40,4 +76,33 @@ export async function scratchCard(page) {
     await page.mouse.up();
   }
   await page.locator('.main-scratcher__card[data-revealed="true"]').waitFor();
+}
+
+/** A page's scrolling list, shot a screen at a time from the top, into `path(i)`. */
+export async function shotListDown(page, screen, path) {
+  const list = page.locator(`[data-screen="${screen}"] .list-frame`).first();
+  const { scrollHeight, clientHeight } = await list.evaluate((el) => ({
+    scrollHeight: el.scrollHeight,
+    clientHeight: el.clientHeight,
+  }));
+  let i = 0;
+  for (let top = 0; top < scrollHeight; top += clientHeight - 60) {
+    await list.evaluate((el, y) => el.scrollTo(0, y), top);
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: path(i++) });
+    if (top + clientHeight >= scrollHeight) break;
+  }
+  await list.evaluate((el) => el.scrollTo(0, 0));
+}
+
+/** On the daily screen: accept the rewarded offer, sit out the house video, and land on tomorrow. */
+export async function unlockTomorrow(page) {
+  await page.locator('.tomorrow-button').click();
+  await page.locator('.rewarded-dialog').waitFor();
+  await page.locator('.rewarded-dialog__button').nth(1).click();
+  // The house video counts down before its reward.
+  await page.locator('.house-ad__countdown:empty').waitFor({ state: 'attached', timeout: 30_000 });
+  await page.locator('.house-ad__close').click();
+  await page.locator('.daily-body[data-tomorrow="true"]').waitFor();
+  await page.waitForTimeout(500);
 }

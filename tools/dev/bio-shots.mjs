@@ -3,6 +3,7 @@
 // Usage: node tools/dev/bio-shots.mjs [base URL, default http://127.0.0.1:4323]
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { ensureChromium } from '../chromium.mjs';
 import { closeHouseAd, pickBirthDate, scratchCard } from './app-steps.mjs';
 
 const base = process.argv[2] ?? 'http://127.0.0.1:4323';
@@ -24,7 +25,7 @@ const at1530 = () => {
 };
 
 const b = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 

@@ -3,6 +3,7 @@
 // Russian, plus the registration screen. Starts the dev server, writes /tmp/chart-*.png, stops the server.
 //   node tools/dev/chart-shots.mjs            (port 4327, or CHART_SHOTS_PORT)
 import { chromium } from '@playwright/test';
+import { ensureChromium } from '../chromium.mjs';
 import { closeHouseAd, pickBirthDate, scratchCard } from './app-steps.mjs';
 import { settle, startServer, stopServer, waitForServer } from './dev-server.mjs';
 
@@ -80,7 +81,7 @@ const server = startServer(PORT);
 try {
   await waitForServer(`${BASE}/gallery`);
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: ensureChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {

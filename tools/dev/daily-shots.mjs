@@ -3,7 +3,8 @@
 //   node tools/dev/daily-shots.mjs [dist folder] [out folder] [port]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { pickBirthDate, scratchCard } from './app-steps.mjs';
+import { ensureChromium } from '../chromium.mjs';
+import { pickBirthDate, scratchCard, shotListDown, unlockTomorrow } from './app-steps.mjs';
 import { startServer, stopServer, waitForServer } from './dev-server.mjs';
 
 const dist = process.argv[2] ?? 'dist';
@@ -45,37 +46,9 @@ async function closeHouseAd(p) {
   }
 }
 
-/** The scrolling list, shot a screen at a time from the top. */
-async function shotList(p, name) {
-  const list = p.locator('[data-screen="DailyActivity"] .list-frame');
-  const { scrollHeight, clientHeight } = await list.evaluate((el) => ({
-    scrollHeight: el.scrollHeight,
-    clientHeight: el.clientHeight,
-  }));
-  let i = 0;
-  for (let top = 0; top < scrollHeight; top += clientHeight - 60) {
-    await list.evaluate((el, y) => el.scrollTo(0, y), top);
-    await p.waitForTimeout(250);
-    await p.screenshot({ path: `${out}/${name}-${i++}.png` });
-    if (top + clientHeight >= scrollHeight) break;
-  }
-  await list.evaluate((el) => el.scrollTo(0, 0));
-}
-
-async function toTomorrow(p) {
-  await p.locator('.tomorrow-button').click();
-  await p.locator('.rewarded-dialog').waitFor();
-  await p.locator('.rewarded-dialog__button').nth(1).click();
-  // The house video counts down before its reward.
-  await p.locator('.house-ad__countdown:empty').waitFor({ state: 'attached', timeout: 30_000 });
-  await p.locator('.house-ad__close').click();
-  await p.locator('.daily-body[data-tomorrow="true"]').waitFor();
-  await p.waitForTimeout(500);
-}
-
 await waitForServer(base);
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 try {
@@ -112,7 +85,7 @@ try {
       await register(p, lang);
       await scratch(p);
       const tag = `${lang}-${w}x${h}`;
-      await shotList(p, `daily-today-${tag}`);
+      await shotListDown(p, 'DailyActivity', (i) => `${out}/daily-today-${tag}-${i}.png`);
       if (w === 360) {
         await p.locator('.share-rate-interlink__share-row .image-button').first().click();
         await p.locator('.share-preview__region').waitFor();
@@ -141,8 +114,8 @@ try {
           await p.waitForTimeout(400);
         }
       }
-      await toTomorrow(p);
-      await shotList(p, `daily-tomorrow-${tag}`);
+      await unlockTomorrow(p);
+      await shotListDown(p, 'DailyActivity', (i) => `${out}/daily-tomorrow-${tag}-${i}.png`);
       await ctx.close();
       console.log('done', tag);
     }

@@ -2,6 +2,7 @@
 // Starts the dev server on port 5179, drives Debian's Chromium, writes /tmp/gallery-*.png, stops the server.
 //   node tools/dev/gallery-shots.mjs
 import { chromium } from '@playwright/test';
+import { ensureChromium } from '../chromium.mjs';
 import { settle, startServer, stopServer, waitForServer } from './dev-server.mjs';
 
 const PORT = 5179;
@@ -94,7 +95,7 @@ let failed = false;
 try {
   await waitForServer(`${BASE}/gallery`);
   const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: ensureChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {

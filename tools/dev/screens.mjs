@@ -1,5 +1,6 @@
 // Screenshots of the first screens at two phone sizes, into /tmp/screens-<w>x<h>-<name>.png.
 import { chromium } from '@playwright/test';
+import { ensureChromium } from '../chromium.mjs';
 import { scratchCard } from './app-steps.mjs';
 
 const base = process.argv[2] ?? 'http://127.0.0.1:4173';
@@ -8,7 +9,7 @@ const sizes = [
   [412, 915],
 ];
 const b = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 for (const [w, h] of sizes) {

@@ -1,10 +1,11 @@
 import { chromium } from '@playwright/test';
+import { ensureChromium } from '../chromium.mjs';
 const url = process.argv[2] ?? 'http://127.0.0.1:4173/';
 const out = process.argv[3] ?? '/tmp/shot.png';
 const w = Number(process.argv[4] ?? 390),
   h = Number(process.argv[5] ?? 844);
 const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
+  executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 const p = await b.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: 1 });

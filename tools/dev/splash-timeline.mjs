@@ -1,6 +1,7 @@
 import { chromium } from '@playwright/test';
+import { ensureChromium } from '../chromium.mjs';
 const b = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
+  executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 const ctx = await b.newContext({ viewport: { width: 390, height: 844 } });

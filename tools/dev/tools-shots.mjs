@@ -3,7 +3,8 @@
 // Usage: node tools/dev/tools-shots.mjs [base URL]   (a preview of a build, e.g. on port 4322)
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { closeHouseAd } from './app-steps.mjs';
+import { ensureChromium } from '../chromium.mjs';
+import { closeHouseAd, pickDateByValue as pick } from './app-steps.mjs';
 
 const base = process.argv[2] ?? 'http://127.0.0.1:4322';
 const out = '/tmp/tools-shots';
@@ -15,45 +16,9 @@ const sizes = [
 const languages = (process.env.LANGS ?? 'en,ru').split(',');
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
-
-/**
- * Picks a date whatever the picker's language and column order: the year column holds years, the month
- * column names, the day column numbers; options are chosen by their value.
- */
-async function pick(p, field, day, month, year) {
-  await p.click(field);
-  await p.waitForTimeout(500);
-  const cols = p.locator('ion-modal.show-modal ion-datetime ion-picker-column');
-  const kinds = [];
-  for (let i = 0; i < 3; i++) {
-    const options = await cols
-      .nth(i)
-      .locator('ion-picker-column-option')
-      .evaluateAll((els) => els.map((e) => ({ value: Number(e.value), text: e.textContent.trim() })));
-    if (options.some((o) => o.value > 1000)) kinds.push('year');
-    else if (options.some((o) => !/^\d+$/.test(o.text))) kinds.push('month');
-    else kinds.push('day');
-  }
-  for (const [kind, value] of [
-    ['year', year],
-    ['month', month],
-    ['day', day],
-  ]) {
-    const column = cols.nth(kinds.indexOf(kind));
-    const values = await column
-      .locator('ion-picker-column-option')
-      .evaluateAll((els) => els.map((e) => Number(e.value)));
-    const opt = column.locator('ion-picker-column-option').nth(values.indexOf(value));
-    await opt.scrollIntoViewIfNeeded();
-    await opt.click();
-    await p.waitForTimeout(300);
-  }
-  await p.click('ion-modal.show-modal .date-picker__accept');
-  await p.waitForTimeout(400);
-}
 
 for (const lang of languages) {
   for (const [w, h] of sizes) {

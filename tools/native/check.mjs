@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { nativeIcons } from '../assets/manifest.mjs';
+import { versionMismatches } from './version.mjs';
 
 const webDir = process.argv[2] ?? process.env.VELMORA_DIST ?? 'dist';
 const identity = JSON.parse(readFileSync('src/app-identity.json', 'utf8'));
@@ -20,6 +21,10 @@ if (!existsSync(join(webDir, 'index.html'))) {
   console.error(`no web build in ${webDir}: run the production build first`);
   process.exit(1);
 }
+
+// One version everywhere: package.json's, which npm run native:sync writes into both projects.
+const mismatches = versionMismatches();
+check(mismatches.length === 0, mismatches.join('\n  '));
 
 // The CLI wants Node 22; npx brings one from the registry when this machine has an older one.
 const sync = spawnSync('npx', ['-y', '-p', 'node@22', 'cap', 'sync'], {

@@ -39,6 +39,8 @@ export const offlineApp: Partial<VitePWAOptions> = {
     ],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: 'index.html',
+    // The hosted privacy pages are plain pages of their own, not routes of the app.
+    navigateFallbackDenylist: [/^\/privacy\//],
     cleanupOutdatedCaches: true,
     // The first visit's pictures are cached too, so an offline start right after it shows them.
     clientsClaim: true,

@@ -83,6 +83,15 @@ describe('AvatarsBloc', () => {
     expect(await storedNumbers()).toEqual(new Array(12).fill(3));
   });
 
+  it('stamps the pictures on load when the stored ones carry another number than the profile', async () => {
+    // As a crash after the profile's save and before the pictures' would leave them.
+    await db.sql('UPDATE Profile SET number = 6');
+    const { avatars } = await start();
+    await avatars.settled();
+    expect(loaded(avatars).avatar.map((a) => a.number)).toEqual(new Array(12).fill(6));
+    expect(await storedNumbers()).toEqual(new Array(12).fill(6));
+  });
+
   it('loads the profile’s avatar when the profile is already loaded', async () => {
     fixClock(new Date(2024, 4, 17, 10, 30));
     await db.sql('UPDATE Profile SET avatarId = 4');

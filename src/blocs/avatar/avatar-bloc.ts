@@ -56,6 +56,9 @@ export class AvatarsBloc extends Bloc<AvatarsEvent, AvatarsState> {
       const profileState = this.profileBloc.state;
       const avatarId = profileState instanceof ProfileLoaded ? profileState.profile.avatarId : 1;
       emit(new AvatarsLoaded(avatars, selectAvatar(avatars, avatarId)));
+      // The pictures are stamped after the profile is stored, in a save of their own: a crash between the
+      // two leaves them on the old number, mended here from the profile.
+      this.followProfile(profileState);
     } catch (e) {
       debugLog(`AvatarsBloc: ${String(e)}`);
       emit(new AvatarsNotLoaded());

@@ -1,6 +1,7 @@
 import { Bloc, reportSaveFailure } from '#/blocs/core';
 import { ProfileBloc, SetNewUnlock } from '#/blocs/profile';
 import type { Badge } from '#/models/badge';
+import type { JointSave } from '#/models/repositories/joint-save';
 import { BadgeRepositoryImpl } from '#/models/repositories/badge-repository';
 import { debugLog } from '#/platform/log';
 import { registerUnlockAchievementEvent } from '#/utils/analytics-event-helper';
@@ -70,11 +71,14 @@ export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
 
   private async _mapCheckUnlockStatusToState(e: CheckUnlockStatus, emit: Emit): Promise<void> {
     const state = this.state;
-    if (!(state instanceof BadgesLoaded)) return;
+    if (!(state instanceof BadgesLoaded)) return e.save?.skip();
     const { badges, achievements } = evaluateBadges(state.badge, e.statistics, now());
     reportAchievements(achievements);
-    if (sameBadges(badges, state.badge)) return;
-    if (!(await this.saveChanged(state.badge, badges))) return reportSaveFailure('BadgeBloc');
+    if (sameBadges(badges, state.badge)) return e.save?.skip();
+    // Within the statistics' save, a failure is the statistics bloc's to report: it is one change.
+    if (!(await this.saveChanged(state.badge, badges, e.save))) {
+      return e.save ? undefined : reportSaveFailure('BadgeBloc');
+    }
     this.profileBloc.add(new SetNewUnlock(true));
     emit(new BadgesLoaded(badges));
   }
@@ -106,8 +110,12 @@ export class BadgeBloc extends Bloc<BadgeEvent, BadgeState> {
   }
 
   /** Stores the badges that differ, all in one save; false when that save failed. */
-  private saveChanged(previous: readonly Badge[], next: readonly Badge[]): Promise<boolean> {
-    return new BadgeRepositoryImpl().updateBadges(changedBadges(previous, next));
+  private saveChanged(
+    previous: readonly Badge[],
+    next: readonly Badge[],
+    joint: JointSave | null = null,
+  ): Promise<boolean> {
+    return new BadgeRepositoryImpl().updateBadges(changedBadges(previous, next), joint ?? undefined);
   }
 
   private _updateBadge(badge: Badge): Promise<boolean> {

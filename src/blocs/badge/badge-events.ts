@@ -1,3 +1,4 @@
+import type { JointSave } from '#/models/repositories/joint-save';
 import type { Badge } from '#/models/badge';
 import type { Statistics } from '#/models/statistics';
 
@@ -8,7 +9,11 @@ export class BadgesUpdated {
 }
 
 export class CheckUnlockStatus {
-  constructor(readonly statistics: Statistics) {}
+  /** `save`: the save of the statistics change that asked, so the badges it earns land with it. */
+  constructor(
+    readonly statistics: Statistics,
+    readonly save: JointSave | null = null,
+  ) {}
 }
 
 /** The user opened the store page of the first sibling app. */

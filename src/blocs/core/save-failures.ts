@@ -12,9 +12,10 @@ export function onSaveFailure(listener: Listener): () => void {
 
 /**
  * A change the storage refused. The bloc keeps its state (an unsaved change is never published), the line
- * goes to the debug log and the user is told.
+ * goes to the debug log and the user is told, unless the screen that asked for the change tells them itself.
  */
-export function reportSaveFailure(source: string): void {
+export function reportSaveFailure(source: string, save?: { readonly toldByCaller: boolean } | null): void {
   debugLog(`${source}: the change could not be saved`);
+  if (save?.toldByCaller) return;
   for (const l of [...listeners]) l(source);
 }

@@ -32,7 +32,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(SetAvatar, (e, emit) => this._mapSetAvatarToState(e, emit));
     this.on(SetUserProfile, (e, emit) => this._mapSetUserProfileToState(e, emit));
     this.on(ScratchedToday, (e, emit) => this._mapSetScratchedTodayToState(e, emit));
-    this.on(RewardedShown, (_e, emit) => this._mapRewardedShownToState(emit));
+    this.on(RewardedShown, (e, emit) => this._mapRewardedShownToState(e, emit));
   }
 
   private async _mapLoadProfileToState(emit: Emit): Promise<void> {
@@ -66,20 +66,20 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   private _mapSetAvatarToState(e: SetAvatar, emit: Emit): Promise<void> {
-    return this.change(emit, (p) => p.copyWith({ avatarId: e.avatar }));
+    return this.change(emit, (p) => p.copyWith({ avatarId: e.avatar }), e.save);
   }
 
   private _mapSetUserProfileToState(e: SetUserProfile, emit: Emit): Promise<void> {
     const changes: ProfileChanges = { name: e.nickname, birthday: e.birthday, number: e.number };
-    return this.change(emit, (p) => p.copyWith(changes));
+    return this.change(emit, (p) => p.copyWith(changes), e.save);
   }
 
   private _mapSetScratchedTodayToState(e: ScratchedToday, emit: Emit): Promise<void> {
     return this.change(emit, (p) => p.copyWith({ lastScratched: now() }), e.save);
   }
 
-  private _mapRewardedShownToState(emit: Emit): Promise<void> {
-    return this.change(emit, (p) => p.copyWith({ dailyRewardDate: now() }));
+  private _mapRewardedShownToState(e: RewardedShown, emit: Emit): Promise<void> {
+    return this.change(emit, (p) => p.copyWith({ dailyRewardDate: now() }), e.save);
   }
 
   /** The shared shape of every change: loaded only, copy, store (awaited), publish once stored. */
@@ -91,7 +91,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     const state = this.state;
     if (!(state instanceof ProfileLoaded)) return joint?.skip();
     const profile = build(state.profile);
-    if (!(await this._updateProfile(profile, joint))) return reportSaveFailure('ProfileBloc');
+    if (!(await this._updateProfile(profile, joint))) return reportSaveFailure('ProfileBloc', joint);
     emit(new ProfileLoaded(profile));
   }
 

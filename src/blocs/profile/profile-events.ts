@@ -18,15 +18,20 @@ export class SetFirstBiorhythmExec {
 }
 
 export class SetAvatar {
-  /** `avatar` is an avatar row id. */
-  constructor(readonly avatar: number) {}
+  /** `avatar` is an avatar row id; `save`: stored together with the statistics' count of the same choice. */
+  constructor(
+    readonly avatar: number,
+    readonly save: JointSave | null = null,
+  ) {}
 }
 
 export class SetUserProfile {
+  /** `save`: the save the registration screen waits for. */
   constructor(
     readonly nickname: string,
     readonly birthday: Date,
     readonly number: number,
+    readonly save: JointSave | null = null,
   ) {}
 }
 
@@ -35,7 +40,10 @@ export class ScratchedToday {
   constructor(readonly save: JointSave | null = null) {}
 }
 
-export class RewardedShown {}
+export class RewardedShown {
+  /** `save`: stored together with the statistics' count of tomorrow's reading seen. */
+  constructor(readonly save: JointSave | null = null) {}
+}
 
 export type ProfileEvent =
   | LoadProfile

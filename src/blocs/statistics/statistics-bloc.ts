@@ -1,6 +1,7 @@
 import { BadgeBloc, BadgesLoaded, CheckUnlockStatus } from '#/blocs/badge';
 import { Bloc, reportSaveFailure } from '#/blocs/core';
-import type { JointSave } from '#/models/repositories/joint-save';
+import { JointSave } from '#/models/repositories/joint-save';
+import { valueEqual } from '#/utils/value-equality';
 import { StatisticsRepositoryImpl } from '#/models/repositories/statistics-repository';
 import type { Statistics, StatisticsChanges } from '#/models/statistics';
 import { debugLog } from '#/platform/log';
@@ -49,27 +50,25 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
     this.on(RegisterScreenSeen, (e, emit) => this._mapRegisterScreenSeenToState(e, emit));
     this.on(RegisterNumberColorShown, (e, emit) => this._mapRegisterNumberColorShownToState(e, emit));
     this.on(RegisterNumberGemShown, (e, emit) => this._mapRegisterNumberGemShownToState(e, emit));
-    this.on(RegisterTomorrowPredictionShown, (_e, emit) =>
-      this._mapRegisterTomorrowPredictionShownToState(emit),
+    this.on(RegisterTomorrowPredictionShown, (e, emit) =>
+      this._mapRegisterTomorrowPredictionShownToState(e, emit),
     );
     this.on(RegisterCompatibilityResultShown, (_e, emit) =>
       this._mapRegisterCompatibilityResultShownToState(emit),
     );
   }
 
-  protected override onChange(current: StatisticsState, _next: StatisticsState): void {
-    this._doOnChange(current);
-  }
-
   /**
-   * Re-evaluates the badges on the outgoing record (a change reaches the badges one change later). The
+   * Re-evaluates the badges on the outgoing record (a change reaches the badges one change later), for a
+   * change that will publish a new state. It is asked for before the change is stored, so the badges it
+   * earns are stored in the same save: a crash or a take-over cannot keep the count and lose the badge. The
    * evaluation runs in the badge bloc's own queue, against its list as it is then: evaluated here, a list
    * could arrive after a newer badge change (a sibling-app unlock, say) and undo it.
    */
-  private _doOnChange(current: StatisticsState): void {
-    if (!(current instanceof StatisticsLoaded) || current.statistics === null) return;
+  private _doOnChange(outgoing: Statistics, save: JointSave): void {
     if (!(this.badgeBloc.state instanceof BadgesLoaded)) return;
-    this.badgeBloc.add(new CheckUnlockStatus(current.statistics));
+    save.expect(1);
+    this.badgeBloc.add(new CheckUnlockStatus(outgoing, save));
   }
 
   private async _mapLoadStatisticsToState(emit: Emit): Promise<void> {
@@ -95,7 +94,7 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
   }
 
   private _mapRegisterUsedAvatarToState(e: RegisterUsedAvatar, emit: Emit): Promise<void> {
-    return this.addToSet(emit, 'usedAvatarsList', e.avatar.style);
+    return this.addToSet(emit, 'usedAvatarsList', e.avatar.style, e.save);
   }
 
   private _mapRegisterShareToState(e: RegisterShare, emit: Emit): Promise<void> {
@@ -129,8 +128,16 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
     return this.addToSet(emit, 'shownNumberGemList', e.gem);
   }
 
-  private _mapRegisterTomorrowPredictionShownToState(emit: Emit): Promise<void> {
-    return this.change(emit, (s) => ({ shownTomorrowPredictionCount: s.shownTomorrowPredictionCount + 1 }));
+  private _mapRegisterTomorrowPredictionShownToState(
+    e: RegisterTomorrowPredictionShown,
+    emit: Emit,
+  ): Promise<void> {
+    return this.change(
+      emit,
+      (s) => ({ shownTomorrowPredictionCount: s.shownTomorrowPredictionCount + 1 }),
+      undefined,
+      e.save,
+    );
   }
 
   private _mapRegisterCompatibilityResultShownToState(emit: Emit): Promise<void> {
@@ -144,11 +151,17 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
    * published copy then equals the current state and is not published: listeners see the addition with the
    * next change.
    */
-  private addToSet(emit: Emit, field: SetField, value: string): Promise<void> {
+  private addToSet(
+    emit: Emit,
+    field: SetField,
+    value: string,
+    joint: JointSave | null = null,
+  ): Promise<void> {
     return this.change(
       emit,
       (s) => ({ [field]: new Set([...s[field], value]) }),
       (current) => current[field].add(value),
+      joint,
     );
   }
 
@@ -165,7 +178,11 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
     const state = this.state;
     if (!(state instanceof StatisticsLoaded) || state.statistics === null) return joint?.skip();
     const statistics = state.statistics.copyWith(changes(state.statistics));
-    if (!(await this._updateStatistics(statistics, joint))) return reportSaveFailure('StatisticsBloc');
+    // A set event publishes nothing (the addition lands in the current record), nor does a copy equal to it.
+    const publishes = stored === undefined && !valueEqual(statistics, state.statistics);
+    const save = joint ?? (publishes ? new JointSave(1) : null);
+    if (publishes && save) this._doOnChange(state.statistics, save);
+    if (!(await this._updateStatistics(statistics, save))) return reportSaveFailure('StatisticsBloc', save);
     stored?.(state.statistics);
     emit(new StatisticsLoaded(statistics));
   }

@@ -27,7 +27,11 @@ export class StatisticsUpdated {
 export class RegisterAccess {}
 
 export class RegisterUsedAvatar {
-  constructor(readonly avatar: Avatar) {}
+  /** `save`: stored together with the profile's new avatar. */
+  constructor(
+    readonly avatar: Avatar,
+    readonly save: JointSave | null = null,
+  ) {}
 }
 
 export class RegisterShare {
@@ -60,7 +64,10 @@ export class RegisterNumberGemShown {
   constructor(readonly gem: string) {}
 }
 
-export class RegisterTomorrowPredictionShown {}
+export class RegisterTomorrowPredictionShown {
+  /** `save`: stored together with the profile's reward of the day. */
+  constructor(readonly save: JointSave | null = null) {}
+}
 
 export class RegisterCompatibilityResultShown {}
 

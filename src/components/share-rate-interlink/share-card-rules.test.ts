@@ -6,6 +6,7 @@ import {
   keepStoreNamesWhole,
   numberCardMaxLines,
   numberNameKey,
+  previewCardSize,
   rateYesLabel,
   romanNumeral,
   shareContentType,
@@ -71,7 +72,7 @@ describe('share card rules', () => {
     ['Sí', 'es', '¡Sí!'],
     ['Yes', 'en', 'Yes!'],
     ['Да', 'ru', 'Да!'],
-    ['Oui', 'fr', 'Oui!'],
+    ['Oui', 'fr', 'Oui\u202f!'],
   ])('rate button %s in %s', (yes, lang, expected) => {
     expect(rateYesLabel(yes, lang)).toBe(expected);
   });
@@ -87,6 +88,16 @@ describe('share card rules', () => {
     expect(size.width).toBeLessThanOrEqual(375);
     expect(size.height).toBeLessThanOrEqual(Math.min(620, h));
     if (width > 0) expect(Math.abs(size.width / size.height - SHARE_CARD_ASPECT)).toBeLessThan(0.01);
+  });
+
+  it.each([
+    // Where the screen allows it, the card has its full size.
+    [390, 844, 375, 620],
+    [412, 915, 375, 620],
+    [360, 740, 360, 595],
+    [320, 568, 270, 446],
+  ])('the preview on a %i × %i screen shows a card of %i × %i', (w, h, width, height) => {
+    expect(previewCardSize(w, h)).toEqual({ width, height });
   });
 });
 

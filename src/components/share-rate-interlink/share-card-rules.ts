@@ -1,5 +1,6 @@
 // Rules of the share cards and the share panel, kept apart from the views so they can be checked alone.
 import type { Digit, TranslationKey } from '#/i18n-keys';
+import { exclamation } from '#/utils/typography';
 
 export const SHARE_VIEW_TYPES = ['dailyShareView', 'numberShareView', 'compatibilityShareView'] as const;
 export type ShareViewType = (typeof SHARE_VIEW_TYPES)[number];
@@ -33,6 +34,21 @@ export function captureRegionSize(roomWidth: number, roomHeight: number): { widt
   const w = Math.max(0, Math.min(SHARE_CARD_MAX_WIDTH, roomWidth, roomHeight * SHARE_CARD_ASPECT));
   const width = Math.floor(w);
   return { width, height: Math.floor(width / SHARE_CARD_ASPECT) };
+}
+
+/** Room the preview keeps under the card for its two round buttons, and above and below it all. */
+export const PREVIEW_BUTTON_ROW = 96;
+export const PREVIEW_EDGE = 12;
+
+/**
+ * The card's size in the full-screen preview. The card may take the screen's whole width: side edges would
+ * keep it under 375 wide on the common phones (366 on a 390-wide one).
+ */
+export function previewCardSize(
+  screenWidth: number,
+  screenHeight: number,
+): { width: number; height: number } {
+  return captureRegionSize(screenWidth, screenHeight - PREVIEW_BUTTON_ROW - 2 * PREVIEW_EDGE);
 }
 
 const ROMAN = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX'] as const;
@@ -93,9 +109,9 @@ export function firstSentence(text: string): string {
   return stop < 0 ? text : text.slice(0, stop + 1);
 }
 
-/** The rate button's label: "¡Sí!" in Spanish, "Yes!" and the like elsewhere. */
+/** The rate button's label: "¡Sí!" in Spanish, "Oui !" with a narrow no-break space in French, "Yes!" and the like elsewhere. */
 export function rateYesLabel(yes: string, language: string): string {
-  return language === 'es' ? `¡${yes}!` : `${yes}!`;
+  return language === 'es' ? `¡${yes}!` : `${yes}${exclamation(language)}`;
 }
 
 const STORE_NAMES = /App Store|Google Play/g;

@@ -6,7 +6,7 @@ import { CompatibilityPercentIndicator } from '#/components/compatibility-percen
 import { numberColor } from '#/components/number-colors';
 import { ScaleDownText } from '#/components/scale-down-text';
 import { compatibilityKey, type Digit } from '#/i18n-keys';
-import { argb, palette } from '#/theme';
+import { argb, FONT_FAMILY, palette } from '#/theme';
 import { now } from '#/utils/clock';
 import { tomorrowDate } from '#/utils/datetime-helper';
 import { getAsset } from '#/utils/functions';
@@ -128,7 +128,7 @@ function ShareCardColumn({ frame, header, body }: { frame: CardFrame; header: Re
         justifyContent: 'space-between',
         background: palette.background,
         color: palette.white,
-        fontFamily: "'Poppins', sans-serif",
+        fontFamily: FONT_FAMILY,
         overflow: 'hidden',
       }}
     >

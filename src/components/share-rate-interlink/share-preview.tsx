@@ -15,13 +15,9 @@ import { settings } from '#/settings';
 import { palette } from '#/theme';
 import { now } from '#/utils/clock';
 import { captureToPng } from './capture';
-import { captureRegionSize } from './share-card-rules';
+import { previewCardSize } from './share-card-rules';
 import type { CardFrame } from './share-cards';
 import './share-preview.css';
-
-/** Room kept under the card for the two round buttons. */
-const BUTTON_ROW = 96;
-const EDGE = 12;
 
 /** The invitation that goes with the picture: "more_in", a newline and the store link. */
 export function shareText(): string {
@@ -102,7 +98,7 @@ export function SharePreview({ renderCard, onClose }: SharePreviewProps) {
   useEscape(closeNow);
   useEffect(() => onBackButton(closeNow), [closeNow]);
 
-  const size = captureRegionSize(viewport.width - 2 * EDGE, viewport.height - BUTTON_ROW - 2 * EDGE);
+  const size = previewCardSize(viewport.width, viewport.height);
   const frame: CardFrame = { ...size, screenWidth: viewport.width };
 
   const share = () => {

@@ -2,15 +2,18 @@ import { VelmoraDatabase } from '#/futures/database';
 import { Badge } from '../badge';
 import { BadgeEntity } from '../entities/badge-entity';
 import { guarded } from './guard';
-import { JointSave, updateRow } from './joint-save';
+import { JointSave, rowUpdate, updateRow } from './joint-save';
 
 export interface BadgeRepository {
   /** Every badge in table order (empty if there are none), or null if they cannot be read. */
   badges(): Promise<Badge[] | null>;
   /** True if a row changed. */
   updateBadge(badge: Badge): Promise<boolean>;
-  /** All given rows in one save, or none of them; true when every one was written. */
-  updateBadges(badges: readonly Badge[]): Promise<boolean>;
+  /**
+   * All given rows in one save, or none of them; true when every one was written. With `joint`, stored
+   * together with the other writes of that save.
+   */
+  updateBadges(badges: readonly Badge[], joint?: JointSave): Promise<boolean>;
 }
 
 export class BadgeRepositoryImpl implements BadgeRepository {
@@ -28,11 +31,17 @@ export class BadgeRepositoryImpl implements BadgeRepository {
     );
   }
 
-  updateBadges(badges: readonly Badge[]): Promise<boolean> {
+  updateBadges(badges: readonly Badge[], joint?: JointSave): Promise<boolean> {
     return guarded('ERROR on updateBadge: ', false, async () => {
-      if (badges.length === 0) return true;
-      const joint = new JointSave(badges.length);
-      await Promise.all(badges.map((b) => updateRow('Badge', b.toEntity().toMap(), b.id, joint)));
+      if (badges.length === 0) {
+        joint?.skip();
+        return true;
+      }
+      const save = joint ?? new JointSave(1);
+      const writes = badges.map((b) => rowUpdate('Badge', b.toEntity().toMap(), b.id));
+      await save.add(async (txn) => {
+        for (const write of writes) await write(txn);
+      });
       return true;
     });
   }

@@ -2,24 +2,37 @@ import { VelmoraDatabase, type ColumnValues, type Transaction } from '#/futures/
 
 type Write = (txn: Transaction) => Promise<void>;
 
+export interface JointSaveOptions {
+  /** The screen that started the action tells the user itself when the save fails. */
+  readonly toldByCaller?: boolean;
+}
+
 /**
  * The writes of one user action that belong together, handed in by different owners and stored in one
  * transaction and one save: all of them or none. Each of the `parts` owners either adds its writes or skips;
- * the save runs once the last one has answered.
+ * an owner may bring in further parts before it answers. The save runs once the last one has answered.
  */
 export class JointSave {
   private readonly writes: Write[] = [];
   private waiting: number;
   private readonly outcome: Promise<void>;
   private finish!: (error: unknown) => void;
+  readonly toldByCaller: boolean;
 
-  constructor(parts: number) {
+  constructor(parts: number, options: JointSaveOptions = {}) {
     this.waiting = parts;
+    this.toldByCaller = options.toldByCaller ?? false;
     this.outcome = new Promise<void>((resolve, reject) => {
       this.finish = (error) => (error === undefined ? resolve() : reject(error));
     });
     // Skipped by everyone or failed with no one listening: nothing to report here.
     this.outcome.catch(() => undefined);
+  }
+
+  /** `n` more owners will answer; called by an owner that has not answered yet. */
+  expect(n: number): void {
+    if (this.waiting <= 0) throw new Error('every part of this save has already answered');
+    this.waiting += n;
   }
 
   /** Adds writes and waits for the whole save; rejects with the failure, and then nothing of it is stored. */
@@ -32,6 +45,14 @@ export class JointSave {
   /** This owner has nothing to store (its state was not loaded): the others are saved without it. */
   skip(): void {
     this.answer();
+  }
+
+  /** Resolves true once the writes are stored, false when the save failed or nobody had anything to store. */
+  stored(): Promise<boolean> {
+    return this.outcome.then(
+      () => this.writes.length > 0,
+      () => false,
+    );
   }
 
   private answer(): void {
@@ -54,6 +75,16 @@ export class JointSave {
   }
 }
 
+/** The update of one row by id inside a transaction; a missing row fails the whole of it. */
+export function rowUpdate(table: string, values: ColumnValues, id: number): Write {
+  return async (txn) => {
+    // A missing row would leave the action half stored: the whole save fails instead.
+    if ((await txn.update(table, values, { where: 'id=?', whereArgs: [id] })) === 0) {
+      throw new Error(`no ${table} row ${id}`);
+    }
+  };
+}
+
 /** The update of one row by id, alone or inside a joint save; true when the row was there and written. */
 export async function updateRow(
   table: string,
@@ -61,14 +92,10 @@ export async function updateRow(
   id: number,
   joint?: JointSave,
 ): Promise<boolean> {
-  const clause = { where: 'id=?', whereArgs: [id] };
   if (joint) {
-    await joint.add(async (txn) => {
-      // A missing row would leave the action half stored: the whole save fails instead.
-      if ((await txn.update(table, values, clause)) === 0) throw new Error(`no ${table} row ${id}`);
-    });
+    await joint.add(rowUpdate(table, values, id));
     return true;
   }
   const db = await VelmoraDatabase.instance._getDb();
-  return (await db.update(table, values, clause)) > 0;
+  return (await db.update(table, values, { where: 'id=?', whereArgs: [id] })) > 0;
 }

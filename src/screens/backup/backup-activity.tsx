@@ -1,12 +1,12 @@
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '#/i18n-keys';
 import { showMessageBar } from '#/components/message-bar';
-import { NavBar, NavBarButton } from '#/components/nav-bar';
-import { ScaleDownText } from '#/components/scale-down-text';
+import { NavBar } from '#/components/nav-bar';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import {
+  BACKUP_SIZE_LIMIT,
   backupFileName,
   exportBackup,
   inspectBackup,
@@ -15,13 +15,12 @@ import {
 } from '#/futures/backup';
 import { debugLog } from '#/platform/log';
 import { exportUserFile, readPickedFile, restartApp } from '#/platform/file-export';
-import { notificationScheduler } from '#/platform/notifications';
 import { useProfile } from '#/screens/shared/app-state';
 import { DrawerPage } from '#/screens/shared/drawer-page';
-import { textNavBarTitle } from '#/theme';
+import { RegistrationBar } from '#/screens/shared/registration-bar';
 import { now } from '#/utils/clock';
-import { getAsset } from '#/utils/functions';
 import { confirmRestore } from './restore-confirm-dialog';
+import { cancelPendingNotifications } from './restore-steps';
 import './backup-activity.css';
 
 type Problem = BackupRejection | 'storage' | 'file';
@@ -30,24 +29,17 @@ const PROBLEM_TEXT: Record<Problem, TranslationKey> = {
   not_database: 'restore_error_not_database',
   damaged: 'restore_error_damaged',
   other_app: 'restore_error_other_app',
+  schema: 'restore_error_schema',
+  code: 'restore_error_code',
   version: 'restore_error_version',
+  too_large: 'restore_error_too_large',
+  timeout: 'restore_error_timeout',
   profile_count: 'restore_error_profile_count',
   profile_unreadable: 'restore_error_profile_unreadable',
+  values: 'restore_error_values',
   storage: 'restore_error_storage',
   file: 'restore_error_file',
 };
-
-/** The daily reminder (0) and the biorhythm alerts (1 to 24). */
-const NOTIFICATION_IDS = Array.from({ length: 25 }, (_, id) => id);
-
-/**
- * The outgoing data's reminder and alerts must not fire for the restored user; the restored settings set
- * their own once the app has started again on them.
- */
-async function cancelPendingNotifications(): Promise<void> {
-  const scheduler = notificationScheduler();
-  await Promise.all(NOTIFICATION_IDS.map((id) => scheduler.cancel(id)));
-}
 
 type Busy = null | 'saving' | 'checking' | 'restoring';
 
@@ -70,28 +62,6 @@ function BackupSection({
       <p className="backup__text">{text}</p>
       {children}
     </section>
-  );
-}
-
-/**
- * The bar for a user who came from the registration screen: back leads there, and there is no menu, as
- * nothing behind it exists yet. The right-hand slot stays empty so that the title keeps the middle.
- */
-function RegistrationBar({ title }: { title: string }) {
-  const router = useIonRouter();
-  const { t } = useTranslation();
-  const goBack = () =>
-    router.canGoBack() ? router.goBack() : router.push('/RegisterActivity', 'back', 'replace');
-  return (
-    <nav className="nav-bar backup__bar">
-      <NavBarButton image={getAsset('icon_back', 'icon')} onClick={goBack} label={t('back')} />
-      <div className="backup__bar-title">
-        <ScaleDownText style={{ ...textNavBarTitle(), fontSize: 18, textAlign: 'center' }}>
-          {title}
-        </ScaleDownText>
-      </div>
-      <span className="backup__bar-slot" aria-hidden="true" />
-    </nav>
   );
 }
 
@@ -131,6 +101,11 @@ export function BackupActivityBody({ registered = true }: { registered?: boolean
   const restore = async (file: File) => {
     setBusy('checking');
     setProblem(null);
+    // Refused before it is read: a file that size is no backup, and reading it would only fill the memory.
+    if (file.size > BACKUP_SIZE_LIMIT) {
+      debugLog(`restore: ${file.name} refused (too_large): ${file.size} bytes`);
+      return fail('too_large');
+    }
     let bytes: Uint8Array;
     try {
       bytes = await readPickedFile(file);
@@ -150,7 +125,7 @@ export function BackupActivityBody({ registered = true }: { registered?: boolean
     setBusy(null);
     if (!(await confirmRestore(inspection.summary))) return;
     setBusy('restoring');
-    const outcome = await restoreBackup(bytes, cancelPendingNotifications, restartApp).catch(
+    const outcome = await restoreBackup(inspection.backup, cancelPendingNotifications, restartApp).catch(
       (error: unknown) => {
         debugLog(`restore: ${String(error)}`);
         return null;

@@ -24,6 +24,7 @@ import {
 } from '#/platform/notification-permission';
 import { applySystemBars } from '#/platform/system-bars';
 import { DrawerPage } from '#/screens/shared/drawer-page';
+import { useVisit } from '#/screens/shared/use-visit';
 import { getBioRhythmValues } from '#/utils/day-values';
 import { getAsset, setSystemAppColors } from '#/utils/functions';
 import { BioRhythmTutorial } from './components/bio-rhythm-tutorial';
@@ -164,9 +165,11 @@ export function BiorhythmBody({ profile }: { profile: Profile }) {
 }
 
 export default function BiorhythmActivity() {
+  // Every visit opens on the morning; back from a page opened on top, the period viewed stays.
+  const visit = useVisit();
   return (
     <DrawerPage screen="BiorhythmActivity" drawerScreen="BiorhythmActivity">
-      {(profile) => <BiorhythmBody profile={profile} />}
+      {(profile) => <BiorhythmBody key={visit} profile={profile} />}
     </DrawerPage>
   );
 }

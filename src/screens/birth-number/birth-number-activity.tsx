@@ -9,6 +9,7 @@ import { NavBar } from '#/components/nav-bar';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import { isDigit } from '#/i18n-keys';
 import { DrawerPage } from '#/screens/shared/drawer-page';
+import { EntryTitle } from '#/screens/shared/entry-title';
 import { useReloadSafeState, type StoredForm } from '#/screens/shared/reload-safe-state';
 import { dateParam, numberDescriptionPath, parseDateParam } from '#/screens/shared/route-arguments';
 import { AdManager } from '#/utils/ad-manager';
@@ -62,8 +63,7 @@ export function BirthNumberBody() {
     <ResponsiveListView insets={{ left: 8, top: 8 }}>
       <NavBar title={t('birth_velmora')} />
       <div className="tool-input">
-        <p className="tool-input__lead text-titleMedium">{t('insert_your')}</p>
-        <h1 className="tool-input__highlight text-titleLarge">{t('Date_of_birth')}</h1>
+        <EntryTitle i18nKey="enter_your_birth_date" />
         <img className="tool-input__icon" src={getAsset('egg_icon', 'base')} alt="" />
         <div className="tool-input__field">
           <DateSelectorField

@@ -8,6 +8,7 @@ import { ImageButton } from '#/components/image-button';
 import { NavBar } from '#/components/nav-bar';
 import { numberColor } from '#/components/number-colors';
 import { ResponsiveListView } from '#/components/responsive-list-view';
+import { currentLanguage } from '#/i18n';
 import { isDigit, type Digit } from '#/i18n-keys';
 import { DrawerPage } from '#/screens/shared/drawer-page';
 import { useReloadSafeState, type StoredForm } from '#/screens/shared/reload-safe-state';
@@ -16,6 +17,7 @@ import { argb } from '#/theme';
 import { AdManager } from '#/utils/ad-manager';
 import { now } from '#/utils/clock';
 import { getAsset } from '#/utils/functions';
+import { colon } from '#/utils/typography';
 import { getNumFromDate } from '#/utils/velmora-utils';
 import '#/screens/shared/nav-bar-hit-area.css';
 import '#/screens/shared/tool-screens.css';
@@ -93,7 +95,7 @@ export function CompatNumberBox({
       type="button"
       className={`compat-number-box${selected ? ' compat-number-box--selected' : ''}`}
       data-person={person}
-      aria-label={`${t('person_n', { n: person })}: ${number ?? '?'}`}
+      aria-label={`${t('person_n', { n: person })}${colon(currentLanguage())} ${number ?? '?'}`}
       aria-pressed={selected}
       onClick={onTap}
       style={colors ? { background: argb(colors.tile), color: argb(colors.numeral) } : undefined}

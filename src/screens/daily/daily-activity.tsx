@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '#/blocs/core';
-import { ProfileBloc, RewardedShown } from '#/blocs/profile';
+import { claimTomorrowReward } from '#/blocs/joint-actions';
+import { ProfileBloc } from '#/blocs/profile';
 import {
   RegisterNumberColorShown,
   RegisterNumberGemShown,
   RegisterScreenSeen,
-  RegisterTomorrowPredictionShown,
   StatisticsBloc,
 } from '#/blocs/statistics';
 import { HexagonChart } from '#/components/hexagon-chart';
@@ -18,6 +17,7 @@ import { useViewport } from '#/components/use-viewport';
 import type { Profile } from '#/models/profile';
 import { useSelectedAvatar } from '#/screens/shared/app-state';
 import { DrawerPage } from '#/screens/shared/drawer-page';
+import { useVisit } from '#/screens/shared/use-visit';
 import { useToday } from '#/screens/main/use-today';
 import { AdManager } from '#/utils/ad-manager';
 import { registerSelectContentEvent } from '#/utils/analytics-event-helper';
@@ -60,14 +60,14 @@ export function DailyBody({ profile }: { profile: Profile }) {
   const dayValues = getPseudoRandomValues(profile.number, tomorrow);
   const rows = dayRows(dayValues);
 
-  // Sent when the profile this screen depends on is (re)read, never on a switch between days.
-  const shown = useRef({ color: rows.color.name, gem: rows.gem.name });
-  shown.current = { color: rows.color.name, gem: rows.gem.name };
+  // Sent on entry (each visit draws a new body, on today), never on a switch between days nor when a new
+  // profile state comes in: the reward that unlocks tomorrow is one, and would record tomorrow's gem.
+  const entry = useRef({ color: rows.color.name, gem: rows.gem.name });
   useEffect(() => {
     statisticsBloc.add(new RegisterScreenSeen('DailyActivity'));
-    statisticsBloc.add(new RegisterNumberColorShown(shown.current.color));
-    statisticsBloc.add(new RegisterNumberGemShown(shown.current.gem));
-  }, [profile, statisticsBloc]);
+    statisticsBloc.add(new RegisterNumberColorShown(entry.current.color));
+    statisticsBloc.add(new RegisterNumberGemShown(entry.current.gem));
+  }, [statisticsBloc]);
 
   const onTomorrow = () => {
     if (flowRunning.current) return;
@@ -77,8 +77,7 @@ export function DailyBody({ profile }: { profile: Profile }) {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     void _onTomorrowPressed(tomorrow, isSameDay(profile.dailyRewardDate), {
       showDailyRewardedAd: () => AdManager.instance.showDailyRewardedAd(),
-      rewardedShown: () => profileBloc.add(new RewardedShown()),
-      tomorrowPredictionShown: () => statisticsBloc.add(new RegisterTomorrowPredictionShown()),
+      claimReward: () => claimTomorrowReward(profileBloc, statisticsBloc),
       selectContent: (label) => void registerSelectContentEvent(label),
     })
       .then((next) => {
@@ -102,7 +101,7 @@ export function DailyBody({ profile }: { profile: Profile }) {
         </div>
         <MeanScoreText dayValues={dayValues} />
         <NumberScoreTable dayValues={dayValues} color={rows.color} gem={rows.gem} />
-        <DailyCompatibility dayValues={dayValues} sign={rows.sign} screenWidth={width} />
+        <DailyCompatibility dayValues={dayValues} sign={rows.sign} screenWidth={width} tomorrow={tomorrow} />
         <h2 className="daily-section-title daily-section-title--reading">{t('daily_velmora')}</h2>
         <DailyText tomorrow={tomorrow} />
         <TomorrowButton tomorrow={tomorrow} busy={busy} onClick={onTomorrow} />
@@ -117,21 +116,9 @@ export function DailyBody({ profile }: { profile: Profile }) {
   );
 }
 
-/**
- * Ionic keeps a visited page alive; each new visit draws a fresh body, so the reading opens on today and the
- * visit is recorded again, as for a screen made anew.
- */
-function useVisit(): number {
-  const [visit, setVisit] = useState(0);
-  const entered = useRef(false);
-  useIonViewWillEnter(() => {
-    if (entered.current) setVisit((v) => v + 1);
-    entered.current = true;
-  });
-  return visit;
-}
-
 export default function DailyActivity() {
+  // Each new visit draws a fresh body: the reading opens on today and the visit is recorded again. Back
+  // from a page opened on top, the screen has lived on, and tomorrow stays.
   const visit = useVisit();
   // A screen left open past midnight starts again on the new day's reading.
   const today = useToday();

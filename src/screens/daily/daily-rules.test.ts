@@ -80,15 +80,17 @@ describe('sign name on narrow screens', () => {
 });
 
 describe('tomorrow button', () => {
-  function flow(result: boolean | undefined) {
+  function flow(result: boolean | undefined, stored = true) {
     const calls: string[] = [];
     const f: TomorrowFlow = {
       showDailyRewardedAd: async () => {
         calls.push('ad');
         return result;
       },
-      rewardedShown: () => calls.push('RewardedShown'),
-      tomorrowPredictionShown: () => calls.push('RegisterTomorrowPredictionShown'),
+      claimReward: async () => {
+        calls.push('claim');
+        return stored;
+      },
       selectContent: (label) => calls.push(label),
     };
     return { f, calls };
@@ -99,14 +101,15 @@ describe('tomorrow button', () => {
     async (result) => {
       const { f, calls } = flow(result);
       await expect(_onTomorrowPressed(false, false, f)).resolves.toBe(true);
-      expect(calls).toEqual([
-        'TomorrowPrediction with Adv',
-        'ad',
-        'RewardedShown',
-        'RegisterTomorrowPredictionShown',
-      ]);
+      expect(calls).toEqual(['TomorrowPrediction with Adv', 'ad', 'claim']);
     },
   );
+
+  it('a reward that could not be stored leaves today on screen', async () => {
+    const { f, calls } = flow(true, false);
+    await expect(_onTomorrowPressed(false, false, f)).resolves.toBeNull();
+    expect(calls).toEqual(['TomorrowPrediction with Adv', 'ad', 'claim']);
+  });
 
   it('the ad completing with false changes nothing', async () => {
     const { f, calls } = flow(false);

@@ -57,16 +57,18 @@ export function _trimTextIfNeeded(text: string, screenWidth: number): string {
 export interface TomorrowFlow {
   /** The rewarded offer: true (earned), false (declined or not earned), undefined (no ads). */
   showDailyRewardedAd(): Promise<boolean | undefined>;
-  /** Records the reward of the day in the profile. */
-  rewardedShown(): void;
-  /** Counts a tomorrow's reading seen. */
-  tomorrowPredictionShown(): void;
+  /**
+   * Stores the reward of the day in the profile and counts a tomorrow's reading seen, in one save; true once
+   * stored.
+   */
+  claimReward(): Promise<boolean>;
   selectContent(label: string): void;
 }
 
 /**
  * One tap of the tomorrow button. Resolves with the flag to show next (true: tomorrow, false: today), or
- * null when the screen stays as it is (the ad was declined).
+ * null when the screen stays as it is (the ad was declined, or the reward could not be stored: then the user
+ * is told, and tomorrow is not shown as earned when it is not).
  */
 export async function _onTomorrowPressed(
   showingTomorrow: boolean,
@@ -81,7 +83,5 @@ export async function _onTomorrowPressed(
   flow.selectContent('TomorrowPrediction with Adv');
   const result = await flow.showDailyRewardedAd();
   if (result === false) return null;
-  flow.rewardedShown();
-  flow.tomorrowPredictionShown();
-  return true;
+  return (await flow.claimReward()) ? true : null;
 }

@@ -4,20 +4,10 @@ import { showMessageBar } from '#/components/message-bar';
 import { NavBar } from '#/components/nav-bar';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import { chooseLanguage, chosenLanguage, SUPPORTED_LANGUAGES, type Language } from '#/i18n';
+import { LANGUAGE_NAMES } from '#/language-names';
 import { debugLog } from '#/platform/log';
 import { DrawerPage } from '#/screens/shared/drawer-page';
 import './language-activity.css';
-
-/** Each language's name in that language, so a reader finds their own whatever is on screen now. */
-export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = {
-  de: 'Deutsch',
-  en: 'English',
-  es: 'Español',
-  fr: 'Français',
-  it: 'Italiano',
-  pt: 'Português',
-  ru: 'Русский',
-};
 
 type Choice = Language | 'device';
 

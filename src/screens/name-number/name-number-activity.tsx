@@ -9,6 +9,7 @@ import { ResponsiveListView } from '#/components/responsive-list-view';
 import { currentLanguage } from '#/i18n';
 import { isDigit } from '#/i18n-keys';
 import { DrawerPage } from '#/screens/shared/drawer-page';
+import { EntryTitle } from '#/screens/shared/entry-title';
 import { useReloadSafeState, type StoredForm } from '#/screens/shared/reload-safe-state';
 import { MAX_NAME_LENGTH, numberDescriptionPath } from '#/screens/shared/route-arguments';
 import { AdManager } from '#/utils/ad-manager';
@@ -58,8 +59,7 @@ export function NameNumberBody() {
     <ResponsiveListView insets={{ left: 8, top: 8 }}>
       <NavBar title={t('name_velmora')} />
       <form className="tool-input" onSubmit={onSubmit} noValidate>
-        <p className="tool-input__lead text-titleMedium">{t('insert_your')}</p>
-        <h1 className="tool-input__highlight text-titleLarge">{t('birth_name')}</h1>
+        <EntryTitle i18nKey="enter_your_birth_name" />
         <img className="tool-input__icon" src={getAsset('born_name_icon', 'base')} alt="" />
         <div className="tool-input__field">
           <input

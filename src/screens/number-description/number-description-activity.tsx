@@ -5,17 +5,23 @@ import { RegisterScreenSeen, StatisticsBloc } from '#/blocs/statistics';
 import { CalculationSteps, DateStepsView, NameStepsView } from '#/components/calculation-steps';
 import { NavBar } from '#/components/nav-bar';
 import { ResponsiveListView } from '#/components/responsive-list-view';
+import { ScaleDownText } from '#/components/scale-down-text';
 import { ShareRateInterlink } from '#/components/share-rate-interlink/share-rate-interlink';
+import { currentLanguage } from '#/i18n';
 import { numberChapterKey, type Digit } from '#/i18n-keys';
 import { DrawerPage } from '#/screens/shared/drawer-page';
 import { LeaveForHome, useOwnSearch } from '#/screens/shared/leave-for-home';
 import { parseNumberDescriptionArguments, type NumberOrigin } from '#/screens/shared/route-arguments';
+import { colon } from '#/utils/typography';
 import { dateNumberSteps, nameNumberSteps } from '#/utils/velmora-utils';
 import { NumberBoxBig } from './components/number-box-big';
 import { PlanetSignHeader } from './components/panet-sign-header';
 import { TextContainer } from './components/text-container';
 import '#/screens/shared/nav-bar-hit-area.css';
 import './number-description-activity.css';
+
+// 19 px bold at most: large text, so that the red of the worst matches keeps its contrast on the page colour.
+const MATCH = { fontSize: 19, fontWeight: 700, textAlign: 'center' } as const;
 
 function OriginSteps({ origin }: { origin: NumberOrigin }) {
   return (
@@ -53,7 +59,7 @@ export function NumberDescriptionBody({ number, text, origin }: NumberDescriptio
           <p className="number-description__name" data-testid="name-line">
             <span className="number-description__typed">{text}</span>
             <br />
-            {`${t('is_the_number')}:`}
+            {`${t('is_the_number')}${colon(currentLanguage())}`}
           </p>
         ) : null}
         <div className="number-description__header">
@@ -65,12 +71,12 @@ export function NumberDescriptionBody({ number, text, origin }: NumberDescriptio
           </div>
         </div>
         <div className="number-description__matches">
-          <p className="number-description__match number-description__match--best">
+          <ScaleDownText className="number-description__match number-description__match--best" style={MATCH}>
             {`+(${t(numberChapterKey(number, 'major_compatibility'))})`}
-          </p>
-          <p className="number-description__match number-description__match--worst">
+          </ScaleDownText>
+          <ScaleDownText className="number-description__match number-description__match--worst" style={MATCH}>
             {`-(${t(numberChapterKey(number, 'minor_compatibility'))})`}
-          </p>
+          </ScaleDownText>
         </div>
         {origin ? <OriginSteps origin={origin} /> : null}
       </div>

@@ -31,13 +31,14 @@ describe('getScore', () => {
 describe('the challenge card', () => {
   it('"badge_punctual" at level 1 with progress 1: the title, a colon and 1/2, half full', () => {
     const b = badge('badge_punctual', 1, 1);
-    expect(incompleteBadgeLabel(b, 'Punctual')).toBe('Punctual: 1/2');
+    expect(incompleteBadgeLabel(b, 'Punctual', 'en')).toBe('Punctual: 1/2');
+    expect(incompleteBadgeLabel(b, 'Ponctuel', 'fr')).toBe('Ponctuel\u00a0: 1/2');
     expect(progressFraction(b)).toBe(0.5);
   });
 
   it('a one-level badge shows its title alone and an empty bar', () => {
     const b = badge('badge_stroke_of_luck', 0, 0, 1);
-    expect(incompleteBadgeLabel(b, 'Stroke of Luck')).toBe('Stroke of Luck');
+    expect(incompleteBadgeLabel(b, 'Stroke of Luck', 'en')).toBe('Stroke of Luck');
     expect(progressFraction(b)).toBe(0);
   });
 

@@ -3,6 +3,7 @@ import type { Badge } from '#/models/badge';
 import type { TranslationKey } from '#/i18n-keys';
 import { openStorePage, type StoreIds } from '#/platform/store';
 import { settings } from '#/settings';
+import { colon } from '#/utils/typography';
 
 function isThresholdBadge(name: string): name is ThresholdBadge {
   return Object.hasOwn(BADGE_THRESHOLDS, name);
@@ -38,9 +39,9 @@ export function getIncompleteBadge(
 }
 
 /** The challenge card's label: the title alone, or title, target and progress. */
-export function incompleteBadgeLabel(badge: Badge, title: string): string {
+export function incompleteBadgeLabel(badge: Badge, title: string, language: string): string {
   const target = getScore(badge);
-  return target === -1 ? title : `${title}: ${badge.progress ?? 0}/${target}`;
+  return target === -1 ? title : `${title}${colon(language)} ${badge.progress ?? 0}/${target}`;
 }
 
 /** The badge's title key; badge names are translation keys. */

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
 import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
-import { ProfileBloc, SetUserProfile } from '#/blocs/profile';
+import { register } from '#/blocs/joint-actions';
+import { ProfileBloc } from '#/blocs/profile';
 import { onBackButton, PAGE_PRIORITY } from '#/platform/back-button';
 import { keepStoredData } from '#/platform/persistent-storage';
 import { DateSelectorField } from '#/components/date-selector-field';
@@ -17,6 +18,7 @@ import { preloadPictures } from '#/utils/preload-pictures';
 import { getNumFromDate } from '#/utils/velmora-utils';
 import { now } from '#/utils/clock';
 import { HEADER_PICTURE } from './header-picture';
+import { registeredName } from './name-rule';
 import './register-activity.css';
 
 // The picture's own size; its row keeps this height while the button is hidden, so nothing jumps.
@@ -40,6 +42,9 @@ export function RegisterBody() {
   const [name, setName] = useState(() => (changing ? current!.name : ''));
   const [birthday, setBirthday] = useState<Date>(() => (changing ? current!.birthday : now()));
   const [datePicked, setDatePicked] = useState(changing);
+  const [saving, setSaving] = useState(false);
+  const [refused, setRefused] = useState(false);
+  const reasonId = useId();
   const nameField = useRef<HTMLInputElement>(null);
   // A long name (a first name, a patronymic and a surname) shrinks to stay whole in its one line.
   const nameSize = useFittingFont(
@@ -59,15 +64,23 @@ export function RegisterBody() {
 
   if (!(avatars instanceof AvatarsLoaded)) return null;
 
+  // Trimmed, with at least one letter: a name of spaces or of symbols would greet "Hello, !".
+  const validName = registeredName(name);
+  const nameRejected = name !== '' && validName === null;
+
   const _onDateSelected = (picked: boolean, date: Date) => {
     setDatePicked(picked);
     setBirthday(date);
   };
 
-  const _goToMainScreen = () => {
-    // Stored as typed: a name of spaces is still a name.
-    if (name === '') return;
-    profileBloc.add(new SetUserProfile(name, birthday, getNumFromDate(birthday)));
+  const _goToMainScreen = async () => {
+    if (validName === null || saving) return;
+    setSaving(true);
+    setRefused(false);
+    // The home screen needs the stored profile: a refused save keeps the form, filled in, with the reason.
+    const stored = await register(profileBloc, validName, birthday, getNumFromDate(birthday));
+    setSaving(false);
+    if (!stored) return setRefused(true);
     void keepStoredData();
     router.push('/MainActivity', 'root', 'replace');
   };
@@ -88,20 +101,30 @@ export function RegisterBody() {
           alt=""
         />
         <h1 className="register__title text-headlineSmall">{t('my_birth_name')}</h1>
-        <input
-          ref={nameField}
-          className="register__name text-titleLarge"
-          style={{ fontSize: nameSize }}
-          type="text"
-          name="name"
-          value={name}
-          placeholder={t('name')}
-          autoComplete="given-name"
-          autoCapitalize="sentences"
-          enterKeyHint="done"
-          aria-label={t('name')}
-          onChange={(e) => setName(e.target.value)}
-        />
+        {/* The reason stays right under the field, however the column spreads its rows. */}
+        <div className="register__name-box">
+          <input
+            ref={nameField}
+            className="register__name text-titleLarge"
+            style={{ fontSize: nameSize }}
+            type="text"
+            name="name"
+            value={name}
+            placeholder={t('name')}
+            autoComplete="given-name"
+            autoCapitalize="sentences"
+            enterKeyHint="done"
+            aria-label={t('name')}
+            aria-invalid={nameRejected}
+            aria-describedby={nameRejected ? reasonId : undefined}
+            onChange={(e) => setName(e.target.value)}
+          />
+          {nameRejected ? (
+            <p id={reasonId} className="register__name-reason text-bodyMedium" role="alert">
+              {t('register_name_needs_letter')}
+            </p>
+          ) : null}
+        </div>
         <div className="register__date-label">
           <span className="text-titleLarge register__highlight">{t('Date_of_birth')}</span>
           <img src={EGG_PICTURE} alt="" className="register__egg" />
@@ -112,16 +135,21 @@ export function RegisterBody() {
           initiallyChosen={changing}
         />
         <div className="register__next" style={{ minHeight: NEXT_BUTTON.height }}>
-          {name !== '' && datePicked && (
+          {validName !== null && datePicked && (
             <ImageButton
               image={getAsset('next_btn', 'base')}
               width={NEXT_BUTTON.width}
               height={NEXT_BUTTON.height}
-              onClick={_goToMainScreen}
+              onClick={() => void _goToMainScreen()}
               label={t('accept')}
             />
           )}
         </div>
+        {refused ? (
+          <p className="register__refused text-bodyLarge" role="alert">
+            {t('register_save_failed')}
+          </p>
+        ) : null}
         {/* A user moving to a new phone brings their data back instead of starting over. */}
         <button
           type="button"

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import type { Digit } from '#/i18n-keys';
+import { getNameNumber } from '#/utils/velmora-utils';
 import {
   compatibilityDescriptionPath,
   numberDescriptionPath,
@@ -12,7 +14,8 @@ describe('number description arguments', () => {
   it.each([
     ['?number=5', { number: 5 }],
     ['?number=9', { number: 9 }],
-    ['?number=1&name=Ana', { number: 1, text: 'Ana' }],
+    // A bare name is the link's own text: the page shows the number without it.
+    ['?number=1&name=Ana', { number: 1 }],
     [
       '?number=7&name=Ana&from=name&lang=en',
       { number: 7, text: 'Ana', origin: { kind: 'name', name: 'Ana', language: 'en' } },
@@ -21,7 +24,7 @@ describe('number description arguments', () => {
       `?number=5&name=${encodeURIComponent('Наталья')}&from=name&lang=ru`,
       { number: 5, text: 'Наталья', origin: { kind: 'name', name: 'Наталья', language: 'ru' } },
     ],
-    ['?number=3&name=%20%20%20', { number: 3, text: '   ' }],
+    ['?number=3&name=FREE%20PRIZE%20CALL%20NOW', { number: 3 }],
   ])('%s is read back', (search, expected) => {
     expect(parseNumberDescriptionArguments(search)).toEqual(expected);
   });
@@ -64,8 +67,10 @@ describe('number description arguments', () => {
   it('keeps a 60-character name and any symbol in it through its own path', () => {
     const name = `Zoë & Jean-Luc ?#=${'x'.repeat(42)}`;
     expect([...name]).toHaveLength(60);
-    const path = numberDescriptionPath({ number: 1, text: name });
-    expect(parseNumberDescriptionArguments(searchOf(path))).toEqual({ number: 1, text: name });
+    const number = getNameNumber('en', name) as Digit;
+    const args = { number, text: name, origin: { kind: 'name', name, language: 'en' } } as const;
+    const path = numberDescriptionPath(args);
+    expect(parseNumberDescriptionArguments(searchOf(path))).toEqual(args);
   });
 
   it.each([

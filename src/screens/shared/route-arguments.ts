@@ -73,7 +73,7 @@ export function numberDescriptionPath(args: NumberDescriptionArguments): string 
 /**
  * The description's arguments from its query, or null when they do not hold: a number outside 1–9, a name
  * that is empty or too long, a date or language that is not one, or an origin whose number is not the one
- * given.
+ * given. A name comes back only with its origin (the name-number screen's).
  */
 export function parseNumberDescriptionArguments(search: string): NumberDescriptionArguments | null {
   const params = new URLSearchParams(search);
@@ -82,7 +82,9 @@ export function parseNumberDescriptionArguments(search: string): NumberDescripti
   const name = params.get('name');
   if (name !== null && (name === '' || [...name].length > MAX_NAME_LENGTH)) return null;
   const from = params.get('from');
-  if (from === null) return name === null ? { number } : { number, text: name };
+  // A name shows only as the name-number screen sends it, checked against its number: a bare name in a
+  // link is the link's own text, and is not put on the page.
+  if (from === null) return { number };
   if (from === 'birth') {
     const date = parseDateParam(params.get('date'));
     if (!date || name !== null || getNumFromDate(date) !== number) return null;

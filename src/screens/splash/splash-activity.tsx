@@ -15,11 +15,11 @@ import { VelmoraDatabase } from '#/futures/database';
 import { keepStoredData } from '#/platform/persistent-storage';
 import { currentLanguage } from '#/i18n';
 import { prefetchRoute, routes } from '#/routes';
-import { continuationOf } from '#/deep-link';
+import { firstPageFor } from '#/deep-link';
 import { _getSplashAsset } from './splash-asset';
 import { adoptBootSplash } from './boot-splash';
-import { SplashSequence, storedDataUnusable } from './splash-sequence';
-import { StartupFailure } from './startup-failure';
+import { SplashSequence, storageUnavailable, storedDataUnusable } from './splash-sequence';
+import { StartupFailure, type StartupFailureKind } from './startup-failure';
 import { _initializeAdSystem, _updatePersonalizedAdsStatus } from './consent';
 import './splash-activity.css';
 
@@ -85,7 +85,7 @@ export default function SplashActivity() {
   const notifications = useBloc(NotificationsBloc);
   const badge = useBloc(BadgeBloc);
   const avatars = useBloc(AvatarsBloc);
-  const [failure, setFailure] = useState<{ unreadable: boolean } | null>(null);
+  const [failure, setFailure] = useState<StartupFailureKind | null>(null);
   const splashAsset = useMemo(() => _getSplashAsset(currentLanguage()), []);
 
   const sequence = useRef<SplashSequence | null>(null);
@@ -139,18 +139,18 @@ export default function SplashActivity() {
       navigate: (route) => {
         // A user who registered before the app asked at registration is asked now; off the hand-over's path.
         if (route === '/MainActivity') setTimeout(() => void keepStoredData(), 1000);
-        startTransition(() =>
-          router.push(
-            route === '/MainActivity'
-              ? (continuationOf(window.location.search, (p) => p in routes) ?? route)
-              : route,
-            'root',
-            'replace',
-          ),
-        );
+        const page = firstPageFor(route === '/MainActivity', window.location.search, (p) => p in routes);
+        startTransition(() => router.push(page, 'root', 'replace'));
+        // No stored file was found: a copy kept aside, if any, is offered back over the new user's first page.
+        if (VelmoraDatabase.instance.foundNoFile) {
+          void import('#/screens/backup/restore-steps').then((m) => m.offerKeptBackup());
+        }
       },
-      fail: (which) =>
-        setFailure({ unreadable: storedDataUnusable(which, VelmoraDatabase.instance.openError) }),
+      fail: (which) => {
+        const { openError } = VelmoraDatabase.instance;
+        if (storedDataUnusable(which, openError)) setFailure('unreadable');
+        else setFailure(storageUnavailable(openError) ? 'no-storage' : 'retry');
+      },
     });
     sequence.current = seq;
     seq._initBlocs();
@@ -168,12 +168,14 @@ export default function SplashActivity() {
   if (failure) {
     return (
       <StartupFailure
-        unreadable={failure.unreadable}
+        kind={failure}
         onRetry={() => window.location.reload()}
         onStartAfresh={async () => {
           await VelmoraDatabase.instance.startAfresh();
           window.location.reload();
         }}
+        // The app starts over in this page (a reload would ask the storage again): see the root.
+        onContinueUnsaved={async () => void (await VelmoraDatabase.instance.continueWithoutSaving())}
       />
     );
   }

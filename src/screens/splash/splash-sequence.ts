@@ -46,6 +46,14 @@ export function storedDataUnusable(
   return which === 'profile';
 }
 
+/**
+ * Whether the browser gave no usable storage (it refused or never answered): then, besides another try, this
+ * visit may go on without saving.
+ */
+export function storageUnavailable(openError: { readonly reason: string } | null): boolean {
+  return openError?.reason === 'storage' || openError?.reason === 'timeout';
+}
+
 const ORDER: readonly (keyof SplashBlocs)[] = ['statistics', 'notifications', 'badge', 'avatars', 'profile'];
 
 /**

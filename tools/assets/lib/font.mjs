@@ -299,13 +299,26 @@ class Font {
 }
 
 const fonts = new Map();
+function face(dir, file) {
+  if (!fonts.has(file)) fonts.set(file, new Font(readFileSync(join(dir, file))));
+  return fonts.get(file);
+}
 /** Poppins at a weight (100..900), read once. */
 export function poppins(weight = 600) {
-  if (!fonts.has(weight)) {
-    fonts.set(weight, new Font(readFileSync(join(fontDir, `poppins-latin-${weight}-normal.woff`))));
-  }
-  return fonts.get(weight);
+  return face(fontDir, `poppins-latin-${weight}-normal.woff`);
 }
+
+const montserratDir = join(dirname(require.resolve('@fontsource/montserrat/package.json')), 'files');
+// Each family's files in the order a letter is looked up; the app sets Russian in Montserrat throughout.
+const FAMILIES = {
+  poppins: (w) => [poppins(w), face(fontDir, `poppins-latin-ext-${w}-normal.woff`)],
+  montserrat: (w) =>
+    ['cyrillic', 'latin', 'cyrillic-ext', 'latin-ext'].map((set) =>
+      face(montserratDir, `montserrat-${set}-${w}-normal.woff`),
+    ),
+};
+// Spaces the subsets may lack, drawn as the space's width times this.
+const SPACE_WIDTHS = { '\u00a0': 1, '\u202f': 0.6 };
 
 const r = (v) => Math.round(v * 100) / 100;
 
@@ -350,29 +363,36 @@ function contourPath(c, tx) {
  */
 export function textPath(
   text,
-  { x = 0, y = 0, size = 48, weight = 600, anchor = 'start', tracking = 0 } = {},
+  { x = 0, y = 0, size = 48, weight = 600, anchor = 'start', tracking = 0, family = 'poppins' } = {},
 ) {
-  const font = poppins(weight);
-  const scale = size / font.unitsPerEm;
+  const faces = FAMILIES[family](weight);
+  const font = faces[0];
+  const space = font.cmap.get(32);
   const glyphs = [...text].map((ch) => {
-    const g = font.cmap.get(ch.codePointAt(0));
-    if (g === undefined) throw new Error(`Poppins has no glyph for ${JSON.stringify(ch)}`);
-    return g;
+    const code = ch.codePointAt(0);
+    for (const f of faces) {
+      const g = f.cmap.get(code);
+      if (g !== undefined) return { f, g, width: 1 };
+    }
+    if (ch in SPACE_WIDTHS) return { f: font, g: space, width: SPACE_WIDTHS[ch], blank: true };
+    throw new Error(`${family} has no glyph for ${JSON.stringify(ch)}`);
   });
-  const advances = glyphs.map((g, i) => {
-    const k = i + 1 < glyphs.length ? font.kern(g, glyphs[i + 1]) : 0;
-    return (font.advance(g) + k) * scale + (i + 1 < glyphs.length ? tracking : 0);
+  const advances = glyphs.map(({ f, g, width }, i) => {
+    const next = glyphs[i + 1];
+    const k = next && next.f === f ? f.kern(g, next.g) : 0;
+    return (f.advance(g) * width + k) * (size / f.unitsPerEm) + (next ? tracking : 0);
   });
   const width = advances.reduce((a, b) => a + b, 0);
   let pen = anchor === 'middle' ? x - width / 2 : anchor === 'end' ? x - width : x;
   let d = '';
-  glyphs.forEach((g, i) => {
+  glyphs.forEach(({ f, g, blank }, i) => {
     const ox = pen;
+    const scale = size / f.unitsPerEm;
     const tx = (q) => [ox + q.x * scale, y - q.y * scale];
-    for (const c of font.contours(g)) d += contourPath(c, tx);
+    if (!blank) for (const c of f.contours(g)) d += contourPath(c, tx);
     pen += advances[i];
   });
-  return { d, width, ascent: font.ascender * scale, capHeight: 0.7 * size };
+  return { d, width, ascent: (font.ascender * size) / font.unitsPerEm, capHeight: 0.7 * size };
 }
 
 /** Bounding box of a glyph run's outline points (for centring digits optically). */

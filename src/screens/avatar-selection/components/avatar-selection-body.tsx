@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { useBloc, useBlocState } from '#/blocs/core';
 import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
-import { ProfileBloc, SetAvatar } from '#/blocs/profile';
-import { RegisterScreenSeen, RegisterUsedAvatar, StatisticsBloc } from '#/blocs/statistics';
+import { chooseAvatar } from '#/blocs/joint-actions';
+import { ProfileBloc } from '#/blocs/profile';
+import { RegisterScreenSeen, StatisticsBloc } from '#/blocs/statistics';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import type { Avatar } from '#/models/avatar';
 import type { Profile } from '#/models/profile';
@@ -21,8 +22,7 @@ export function AvatarSelectionBody({ profile }: { profile: Profile }) {
 
   // The page stays open: the grid and the header follow the avatars bloc once the profile has changed.
   const choose = (avatar: Avatar) => {
-    profileBloc.add(new SetAvatar(avatar.id));
-    statisticsBloc.add(new RegisterUsedAvatar(avatar));
+    void chooseAvatar(profileBloc, statisticsBloc, avatar);
   };
 
   return (

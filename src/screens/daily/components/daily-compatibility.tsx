@@ -54,14 +54,18 @@ export interface DailyCompatibilityProps {
   dayValues: DayValues;
   sign: ZodiacSign;
   screenWidth: number;
+  /** The values are tomorrow's: the title says so. */
+  tomorrow: boolean;
 }
 
 /** The lucky numbers and the sign of the day, side by side. */
-export function DailyCompatibility({ dayValues, sign, screenWidth }: DailyCompatibilityProps) {
+export function DailyCompatibility({ dayValues, sign, screenWidth, tomorrow }: DailyCompatibilityProps) {
   const { t } = useTranslation();
   return (
     <section className="daily-compatibility">
-      <h2 className="daily-section-title">{t('daily_compatibility')}</h2>
+      <h2 className="daily-section-title">
+        {t(tomorrow ? 'daily_compatibility_tomorrow' : 'daily_compatibility')}
+      </h2>
       <div className="daily-compatibility__columns">
         <div className="daily-compatibility__column">
           <h3 className="daily-compatibility__title">{t('numbers')}</h3>

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SCORE_NAMES } from '#/components/chart-labels';
+import { fitScale, refitOnChange } from '#/components/scale-down-text';
 import type { DayColor, DayGem } from '#/utils/day-tables';
 import type { DayValues } from '#/utils/day-values';
 import { getAsset } from '#/utils/functions';
@@ -19,13 +20,43 @@ function TableTextTitle({ text }: { text: string }) {
 }
 
 const BODY_FONT = 18;
-const MIN_BODY_FONT = 12;
+// Never smaller than the title above it.
+const MIN_BODY_FONT = 14;
+
+/** Width of the widest word of the element's text, as laid out now. */
+function widestWord(el: HTMLElement): number {
+  const node = el.firstChild;
+  if (!node || node.nodeType !== Node.TEXT_NODE) return 0;
+  const range = document.createRange();
+  // Environments without layout (tests) measure nothing.
+  if (typeof range.getBoundingClientRect !== 'function') return 0;
+  let widest = 0;
+  for (const m of (node.textContent ?? '').matchAll(/\S+/g)) {
+    range.setStart(node, m.index);
+    range.setEnd(node, m.index + m[0].length);
+    widest = Math.max(widest, range.getBoundingClientRect().width);
+  }
+  return widest;
+}
 
 /**
- * A name in the table. One word wider than its cell ("Lapislazzuli" on a narrow phone) is set smaller
- * rather than broken inside the word; only below the smallest size may it still break.
+ * The size that sets every word of a name on one line of a cell `available` wide, from the widest word's
+ * width at the full size; null when even the smallest size is too large.
  */
-function TableTextBody({ text }: { text: string }) {
+function nameFontSize(available: number, widestAtFull: number): number | null {
+  const scale = fitScale(available, widestAtFull);
+  if (scale === 1) return BODY_FONT;
+  // Quarter pixels, rounded down: never a hair wider than the room.
+  const size = Math.floor(BODY_FONT * scale * 4) / 4;
+  return size >= MIN_BODY_FONT ? size : null;
+}
+
+/**
+ * A name in the table. One word wider than its cell ("Lapislazzuli" on a narrow phone) is set smaller rather
+ * than broken inside the word; when it would have to be smaller than is comfortable to read, the cell asks
+ * for a row of its own (`onWide`).
+ */
+function TableTextBody({ text, wide, onWide }: { text: string; wide: boolean; onWide: () => void }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [fontSize, setFontSize] = useState(BODY_FONT);
   useLayoutEffect(() => {
@@ -33,24 +64,20 @@ function TableTextBody({ text }: { text: string }) {
     if (!el) return;
     const fit = () => {
       const wrap = el.style.overflowWrap;
+      // Measured unbroken: a word broken over two lines would report the width of both pieces.
       el.style.overflowWrap = 'normal';
-      let size = BODY_FONT;
-      el.style.fontSize = `${size}px`;
-      while (size > MIN_BODY_FONT && el.scrollWidth > el.clientWidth) {
-        size -= 1;
-        el.style.fontSize = `${size}px`;
-      }
+      const current = parseFloat(getComputedStyle(el).fontSize) || BODY_FONT;
+      const widest = (widestWord(el) * BODY_FONT) / current;
+      const available = el.getBoundingClientRect().width;
       el.style.overflowWrap = wrap;
-      setFontSize(size);
+      if (available <= 0 || widest <= 0) return;
+      const size = nameFontSize(available, widest);
+      if (size === null && !wide) return onWide();
+      setFontSize(size ?? MIN_BODY_FONT);
     };
     fit();
-    // Poppins may arrive after the first layout and is wider than the fallback.
-    void document.fonts?.ready.then(fit);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [text]);
+    return refitOnChange(el, fit);
+  }, [text, wide, onWide]);
   return (
     <span ref={ref} className="score-table__body" style={{ fontSize }}>
       {text}
@@ -76,9 +103,19 @@ function TableTextScoreBody({
   );
 }
 
-function Cell({ image, title, value }: { image: ReactNode; title: string; value: ReactNode }) {
+function Cell({
+  image,
+  title,
+  value,
+  wide = false,
+}: {
+  image: ReactNode;
+  title: string;
+  value: ReactNode;
+  wide?: boolean;
+}) {
   return (
-    <div className="score-table__cell" role="cell">
+    <div className="score-table__cell" role="cell" data-wide={wide || undefined}>
       <TableImage>{image}</TableImage>
       <div className="score-table__text">
         <TableTextTitle text={title} />
@@ -107,6 +144,20 @@ const SCORE_ROWS = [
   outOfTen: boolean;
 }[])[];
 
+/** A cell of the first row: a name that takes the whole row when it cannot fit in half of it. */
+function NameCell({ image, title, name }: { image: ReactNode; title: string; name: string }) {
+  const [wide, setWide] = useState(false);
+  const onWide = useCallback(() => setWide(true), []);
+  return (
+    <Cell
+      image={image}
+      title={title}
+      value={<TableTextBody text={name} wide={wide} onWide={onWide} />}
+      wide={wide}
+    />
+  );
+}
+
 export interface NumberScoreTableProps {
   dayValues: DayValues;
   color: DayColor;
@@ -119,17 +170,20 @@ export function NumberScoreTable({ dayValues, color, gem }: NumberScoreTableProp
   return (
     <div className="score-table" role="table" aria-label={t('daily_velmora')}>
       <div className="score-table__row" role="row" data-row="1">
-        <Cell
+        {/* Keyed by the name: another day's name starts again in half a row. */}
+        <NameCell
+          key={`color-${color.name}`}
           image={
             <span className="score-table__color" data-color={color.name} style={{ background: color.css }} />
           }
           title={t('color')}
-          value={<TableTextBody text={t(color.name)} />}
+          name={t(color.name)}
         />
-        <Cell
+        <NameCell
+          key={`gem-${gem.name}`}
           image={<img src={getAsset(gem.image, 'gem')} alt="" draggable={false} data-gem={gem.name} />}
           title={t('gem')}
-          value={<TableTextBody text={t(gem.name)} />}
+          name={t(gem.name)}
         />
       </div>
       {SCORE_ROWS.map((row, i) => (

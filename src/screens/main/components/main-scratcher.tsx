@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc } from '#/blocs/core';
 import { ProfileBloc, ScratchedToday } from '#/blocs/profile';
 import { StatisticsBloc } from '#/blocs/statistics';
-import { revealScratchCard } from '#/blocs/scratch-reveal';
+import { revealScratchCard } from '#/blocs/joint-actions';
 import { HexagonChart } from '#/components/hexagon-chart';
 import { textInfo } from '#/theme';
 import { getPseudoRandomValues } from '#/utils/day-values';

@@ -6,7 +6,9 @@ import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
 import { NumberBox } from '#/components/number-box';
 import { CalculationSteps, DateStepsView } from '#/components/calculation-steps';
 import { VelmoraDialog } from '#/components/dialogs/velmora-dialog';
+import { currentLanguage } from '#/i18n';
 import { useProfile } from '#/screens/shared/app-state';
+import { colon } from '#/utils/typography';
 import { dateNumberSteps } from '#/utils/velmora-utils';
 
 /**
@@ -25,7 +27,7 @@ export function FirstExecDialog({ onClose }: { onClose: () => void }) {
   }, []);
   return (
     <VelmoraDialog
-      title={`${t('you_are_number')}:`}
+      title={`${t('you_are_number')}${colon(currentLanguage())}`}
       className="first-exec"
       blackBarrier
       initialFocus="lastButton"

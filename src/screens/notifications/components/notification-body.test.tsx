@@ -9,6 +9,7 @@ import {
   UpdateNotifications,
 } from '#/blocs/notifications';
 import { RecordingScheduler, withTestDatabase } from '#/blocs/testing';
+import { NotificationsRepositoryImpl } from '#/models/repositories/notifications-repository';
 import { browserPermission, renderInRouter, setUpTranslations } from '#/components/testing';
 import type { DeviceInfo } from '#/platform/device';
 import { fixClock, setClock } from '#/utils/clock';
@@ -164,12 +165,35 @@ describe('NotificationBody', () => {
     },
   );
 
-  it('a stored reminder shows as off while the browser blocks notifications', async () => {
+  it('a stored reminder shows as on while the browser blocks it, says so beside it, and can be switched off', async () => {
     browserPermission('denied');
-    await body();
+    const { bloc, sent, record } = await body();
+    const toggle = screen.getByRole('switch', { name: 'Daily reminder' });
+    expect(toggle).toBeChecked();
+    expect(toggle).toHaveAccessibleDescription(/The reminder is on, but your browser blocks notifications/);
+    fireEvent.click(toggle);
+    await act(() => bloc.settled());
+    expect(sent.map((e) => e.updatedNotifications.active)).toEqual([false]);
+    expect(record().active).toBe(false);
     expect(screen.getByRole('switch', { name: 'Daily reminder' })).not.toBeChecked();
     expect(screen.getByRole('status')).toHaveTextContent('Your browser blocks notifications from this site');
   });
+
+  it.each(['Daily reminder', 'Sound', 'Vibration', 'Light'])(
+    'the %s switch shows what is stored when its save is refused',
+    async (label) => {
+      browserPermission('granted');
+      const refused = vi
+        .spyOn(NotificationsRepositoryImpl.prototype, 'updateNotifications')
+        .mockResolvedValue(false);
+      onTestFinished(() => refused.mockRestore());
+      const { bloc, sent } = await body();
+      fireEvent.click(screen.getByRole('switch', { name: label }));
+      await act(() => bloc.settled());
+      expect(sent).toHaveLength(1);
+      expect(screen.getByRole('switch', { name: label })).toBeChecked();
+    },
+  );
 
   it('a granted permission lets the reminder be switched on, and off again, one event each', async () => {
     browserPermission('default', 'granted');

@@ -54,11 +54,13 @@ function SettingSwitch({
   label,
   checked,
   onChange,
+  describedBy,
 }: {
   field: SwitchField;
   label: string;
   checked: boolean;
   onChange: (value: boolean) => void;
+  describedBy?: string;
 }) {
   return (
     <label className="settings-row" data-setting={field}>
@@ -69,6 +71,7 @@ function SettingSwitch({
         className="settings-switch"
         checked={checked}
         aria-checked={checked}
+        aria-describedby={describedBy}
         onChange={(e) => onChange(e.target.checked)}
       />
     </label>
@@ -101,8 +104,6 @@ export function NotificationBody({ readDeviceInfo = deviceInfo }: NotificationBo
     document.addEventListener('visibilitychange', rebuild);
     return () => document.removeEventListener('visibilitychange', rebuild);
   }, []);
-  // The switches as last set here, until the bloc publishes the record that carries them.
-  const [shown, setShown] = useState<Partial<Record<SwitchField, boolean>>>({});
   const [picking, setPicking] = useState(false);
   const [draft, setDraft] = useState('');
   useEffect(prefetchWheel, []);
@@ -118,17 +119,14 @@ export function NotificationBody({ readDeviceInfo = deviceInfo }: NotificationBo
   }, [readDeviceInfo]);
 
   const record = state instanceof NotificationsLoaded ? state.notifications : null;
-  useEffect(() => setShown({}), [record]);
   if (!record) return null;
 
   const send = (updated: Notifications) =>
     bloc.add(new UpdateNotifications(updated, profile ? profile.number : null));
 
-  const value = (field: SwitchField) => shown[field] ?? record[field];
-  const change = (field: SwitchField, next: boolean) => {
-    setShown((s) => ({ ...s, [field]: next }));
-    send(record.copyWith({ [field]: next }));
-  };
+  // Every switch shows the stored record: a change shows once it is stored, and a refused one never.
+  const value = (field: SwitchField) => record[field];
+  const change = (field: SwitchField, next: boolean) => send(record.copyWith({ [field]: next }));
 
   const _onActiveChanged = async (next: boolean) => {
     if (next && notificationPermission() !== 'granted') {
@@ -152,8 +150,13 @@ export function NotificationBody({ readDeviceInfo = deviceInfo }: NotificationBo
     send(record.copyWith({ hour: picked.hour, minutes: picked.minutes }));
   };
 
+  // A reminder stored as on stays on while the browser blocks it: said beside it, and it can be switched off.
   const message =
-    permission === 'default' && dismissed ? 'notifications_not_allowed' : PERMISSION_MESSAGES[permission];
+    permission === 'default' && dismissed
+      ? 'notifications_not_allowed'
+      : permission === 'denied' && record.active
+        ? 'notifications_blocked_while_on'
+        : PERMISSION_MESSAGES[permission];
   return (
     <ResponsiveListView insets={{ left: 8, top: 8 }}>
       <div className="notification-body">
@@ -166,11 +169,12 @@ export function NotificationBody({ readDeviceInfo = deviceInfo }: NotificationBo
           <SettingSwitch
             field="active"
             label={t('active')}
-            checked={value('active') && permission === 'granted'}
+            checked={value('active')}
             onChange={(v) => void _onActiveChanged(v)}
+            describedBy={message ? 'reminder-permission' : undefined}
           />
           {message ? (
-            <p className="settings-card__message" role="status">
+            <p id="reminder-permission" className="settings-card__message" role="status">
               {t(message)}
             </p>
           ) : null}

@@ -49,7 +49,7 @@ export function PlanetSignHeader({ number }: { number: Digit }) {
       ) : (
         <div className="planet-sign__pair">
           <div className="planet-sign__row planet-sign__row--centre">{signImages}</div>
-          <NamedValue value={signName} kind={t('sign')} />
+          <NamedValue value={signName} kind={t('signs')} />
         </div>
       )}
     </div>

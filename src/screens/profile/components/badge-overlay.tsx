@@ -4,7 +4,9 @@ import { CloseButton } from '#/components/close-button';
 import { useDialogFocus, useEscape } from '#/components/dialogs/velmora-dialog';
 import { presentOverlay } from '#/components/overlay-host';
 import type { Badge } from '#/models/badge';
+import { currentLanguage } from '#/i18n';
 import { onBackButton } from '#/platform/back-button';
+import { colon } from '#/utils/typography';
 import {
   badgeDescriptionKey,
   badgeTitleKey,
@@ -56,7 +58,7 @@ export function BadgeOverlay({ badge, onClose }: BadgeOverlayProps) {
         <img className="badge-overlay__icon" src={badgeIcon(badge)} alt="" />
         <h2 className="badge-overlay__title">{title}</h2>
         <p className="badge-overlay__level">{`${t('lvl.')} ${badge.level}`}</p>
-        <p className="badge-overlay__requirement-title">{`${t('requirement')}:`}</p>
+        <p className="badge-overlay__requirement-title">{`${t('requirement')}${colon(currentLanguage())}`}</p>
         <p className="badge-overlay__requirement">{requirement}</p>
         {hasUnlockProgress(badge) ? (
           <div className="badge-overlay__progress" data-testid="unlock-progress">

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Badge } from '#/models/badge';
+import { currentLanguage } from '#/i18n';
 import { getAsset } from '#/utils/functions';
+import { colon } from '#/utils/typography';
 import { ScaleDownText } from '#/components/scale-down-text';
 import {
   badgeTitleKey,
@@ -33,13 +35,14 @@ export function BadgeProgressBar({ badges, random = Math.random }: BadgeProgress
   // Progress read from the current list, so a new count shows without re-choosing the badge.
   const current = badges.find((b) => b.id === proposed.id) ?? proposed;
   const title = t(badgeTitleKey(current));
-  const label = incompleteBadgeLabel(current, title);
+  const language = currentLanguage();
+  const label = incompleteBadgeLabel(current, title, language);
   return (
     <button
       type="button"
       className="badge-progress-bar"
       data-badge={current.name}
-      aria-label={`${t('new_challenge')}: ${label}`}
+      aria-label={`${t('new_challenge')}${colon(language)} ${label}`}
       onClick={() => setProposed(getIncompleteBadge(badges, random))}
     >
       <NewChallengeTextBox />

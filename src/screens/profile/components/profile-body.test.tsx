@@ -37,17 +37,17 @@ async function show(loadBadgesAndStatistics: boolean) {
     await registry.get(StatisticsBloc).settled();
   }
   const seen = recordEvents(registry);
-  renderInRouter(
+  const { unmount } = renderInRouter(
     <BlocProvider registry={registry}>
       <ProfileBody profile={(profile.state as ProfileLoaded).profile} />
     </BlocProvider>,
   );
-  return seen;
+  return { seen, unmount };
 }
 
 describe('ProfileBody', () => {
   it('on first display checks the badges, registers the screen and clears the new-unlock flag, in that order', async () => {
-    const seen = await show(true);
+    const { seen } = await show(true);
     await waitFor(() =>
       expect(seen.slice(0, 3)).toEqual([
         'CheckUnlockStatus',
@@ -59,7 +59,15 @@ describe('ProfileBody', () => {
   });
 
   it('without loaded badges and statistics only registers the screen and clears the flag', async () => {
-    const seen = await show(false);
+    const { seen } = await show(false);
     await waitFor(() => expect(seen).toEqual(['RegisterScreenSeen Profile', 'SetNewUnlock false']));
+  });
+
+  it('clears the new-unlock flag again when the user leaves it', async () => {
+    const { seen, unmount } = await show(true);
+    await waitFor(() => expect(seen).toContain('SetNewUnlock false'));
+    const before = seen.length;
+    unmount();
+    expect(seen.slice(before)).toEqual(['SetNewUnlock false']);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
 import { BadgeBloc, BadgesLoaded, CheckUnlockStatus } from '#/blocs/badge';
@@ -62,7 +62,19 @@ export function ProfileBody({ profile }: { profile: Profile }) {
     _checkUnlocks();
   }, [_checkUnlocks]);
 
+  // What was unlocked while the profile was on screen has been seen: leaving clears the flag again. Ionic
+  // may keep the left page alive, so the leave counts, not only the end of the page.
+  const left = useRef(false);
+  const _onLeave = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    profileBloc.add(new SetNewUnlock(false));
+  }, [profileBloc]);
+  useIonViewWillLeave(_onLeave, [_onLeave]);
+  useEffect(() => _onLeave, [_onLeave]);
+
   useIonViewWillEnter(() => {
+    left.current = false;
     if (!awaitingReturn.current) return;
     awaitingReturn.current = false;
     _checkUnlocks();
