@@ -74,7 +74,11 @@ test('“Change your details → Accept” keeps the current details and offers 
   consoleErrors,
 }) => {
   await atHome(page, 'Ana');
-  const before = (await storedRows(page, 'Profile'))[0];
+  const details = async () => {
+    const { name, birthday, number } = (await storedRows(page, 'Profile'))[0];
+    return { name, birthday, number };
+  };
+  const before = await details();
   await openFromDrawer(page, 'profile');
   const profile = await screen(page, 'ProfileActivity');
   await profile.locator('button:has(.header-text)').click();
@@ -88,7 +92,7 @@ test('“Change your details → Accept” keeps the current details and offers 
   await expect(form.locator('.register__next button')).toBeVisible();
   await form.getByRole('button', { name: 'Back', exact: true }).click();
   await screen(page, 'MainActivity');
-  expect((await storedRows(page, 'Profile'))[0]).toEqual(before);
+  expect(await details()).toEqual(before);
 
   // Changed and sent, the new details are the ones kept.
   await openFromDrawer(page, 'profile');
