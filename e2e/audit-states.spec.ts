@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
@@ -18,6 +19,9 @@ test('the states the screen audit does not reach pass it too: ad pages, the earn
   page,
 }) => {
   await newUserAtHome(page, 'Ana');
+  // Pinch zoom is allowed (axe calls a page that forbids it only moderate, which the audit lets pass).
+  const zoom = await new AxeBuilder({ page }).withRules(['meta-viewport', 'meta-viewport-large']).analyze();
+  expect(zoom.violations.map((v) => v.id)).toEqual([]);
   // The revealed card, named by its scores.
   await auditStill(page, 'revealed card', '.main-scratcher');
 
