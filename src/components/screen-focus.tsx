@@ -38,6 +38,11 @@ function focusWithoutScrolling(el: HTMLElement): void {
     // with the ring the theme gives screen headings.
     if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
     el.setAttribute('data-screen-heading', '');
+  } else {
+    // Given the focus by the code, a control shows the ring only to a keyboard user (see the theme): a
+    // screen opened by a tap, or by a reload, shows none.
+    el.setAttribute('data-screen-focus', '');
+    el.addEventListener('blur', () => el.removeAttribute('data-screen-focus'), { once: true });
   }
   el.focus({ preventScroll: true });
 }
