@@ -1,8 +1,7 @@
 import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
-import { newUserAtHome } from './bio-helpers';
-import { dismissHouseInterstitial } from './helpers';
+import { newUserAtHome, openBiorhythmPastTutorial } from './bio-helpers';
 
 /** The element lies whole inside the window, and nothing covers its middle. */
 async function expectWholeOnScreen(page: Page, target: Locator) {
@@ -67,11 +66,7 @@ for (const size of [
       // The biorhythm screen: the bar's title and every period's name and hours whole.
       await daily.getByRole('button', { name: 'Back' }).click();
       await screen(page, 'MainActivity');
-      await page.locator('.main-biorhythm .image-button').click();
-      await dismissHouseInterstitial(page, 800);
-      const bio = await screen(page, 'BiorhythmActivity');
-      await page.getByTestId('biorhythm-tutorial').click();
-      await expect(page.getByTestId('biorhythm-tutorial')).toHaveCount(0);
+      const bio = await openBiorhythmPastTutorial(page);
       await expectUncut(bio.locator('.nav-bar__title'));
       for (const period of ['morning', 'afternoon', 'evening']) {
         await expect(bio.locator('.biorhythm-body')).toHaveAttribute('data-period', period);
@@ -123,11 +118,7 @@ test.describe('the biorhythm header at 360 × 740', () => {
 
   test('every text on it reaches 4.5 : 1 on each period’s sky', async ({ page }) => {
     await newUserAtHome(page, 'Ana');
-    await page.locator('.main-biorhythm .image-button').click();
-    await dismissHouseInterstitial(page, 800);
-    const bio = await screen(page, 'BiorhythmActivity');
-    await page.getByTestId('biorhythm-tutorial').click();
-    await expect(page.getByTestId('biorhythm-tutorial')).toHaveCount(0);
+    const bio = await openBiorhythmPastTutorial(page);
     const sky = {
       morning: 'rgb(253, 254, 254)',
       afternoon: 'rgb(222, 178, 189)',

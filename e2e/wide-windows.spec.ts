@@ -1,8 +1,7 @@
 import sharp from 'sharp';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
-import { newUserAtHome } from './bio-helpers';
-import { dismissHouseInterstitial } from './helpers';
+import { newUserAtHome, openBiorhythmPastTutorial } from './bio-helpers';
 import { expectNoSeriousA11yViolations } from './a11y';
 
 interface Box {
@@ -109,11 +108,7 @@ for (const size of [
       await page.locator('[data-screen="DailyActivity"]').getByRole('button', { name: 'Back' }).click();
 
       // The biorhythm screen's back, menu and period arrows stay in the column, by its tiles.
-      await home.locator('.main-biorhythm .image-button').click();
-      await dismissHouseInterstitial(page, 800);
-      const bio = await screen(page, 'BiorhythmActivity');
-      await page.getByTestId('biorhythm-tutorial').click();
-      await expect(page.getByTestId('biorhythm-tutorial')).toHaveCount(0);
+      const bio = await openBiorhythmPastTutorial(page);
       await expectControlsInside(page, bio, 'biorhythm');
       const forward = (await bio.getByRole('button', { name: 'Next part of the day' }).boundingBox())!;
       const tile = (await bio.locator('.biorhythm-tile').first().boundingBox())!;
