@@ -115,6 +115,8 @@ export async function focusWithoutRing(page: Page, steps = 25): Promise<string[]
     const found = await page.evaluate(() => {
       const el = document.activeElement as HTMLElement | null;
       if (!el || el === document.body || el.closest('.ion-page-hidden')) return null;
+      // A dialog holding the focus on itself (its title read first, Tab kept inside) is not a control.
+      if (el.getAttribute('role') === 'dialog') return null;
       const boxes = [el, el.closest('label') ?? el.parentElement].filter((b): b is HTMLElement => !!b);
       const look = () =>
         boxes

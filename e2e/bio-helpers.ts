@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { register, scratchCard } from './helpers';
+import { dismissHouseInterstitial, register, scratchCard } from './helpers';
 
 /** Today at the given time on the wall clock of `zone`, as an instant. */
 export function todayAt(zone: string, hour: number, minute = 0, second = 0): Date {
@@ -46,4 +46,15 @@ export function storedDateText(at: Date, zone: string): string {
   const d = new TZDate(at.getTime(), zone);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00.000`;
+}
+
+/** From the home screen, the first visit of the biorhythm screen, its one-time tutorial tapped away. */
+export async function openBiorhythmPastTutorial(page: Page): Promise<Locator> {
+  await page.locator('.main-biorhythm .image-button').click();
+  await dismissHouseInterstitial(page);
+  const bio = page.locator('[data-screen="BiorhythmActivity"]').first();
+  await expect(bio).toBeVisible();
+  await page.getByTestId('biorhythm-tutorial').click();
+  await expect(page.getByTestId('biorhythm-tutorial')).toHaveCount(0);
+  return bio;
 }

@@ -205,7 +205,9 @@ test('killed at random in a restore, a tomorrow reward or an avatar change, the 
         await expect(body).toBeVisible({ timeout: 20_000 });
         await page.locator('.tomorrow-button').click();
         await page.locator('.rewarded-dialog').getByRole('button', { name: 'Accept' }).click();
-        await expect(page.locator('.house-ad__countdown')).toHaveText('', { timeout: 20_000 });
+        await expect(page.locator('.house-ad__countdown[data-earned="true"]')).toBeVisible({
+          timeout: 20_000,
+        });
         await page.locator('.house-ad .house-ad__close').click();
         const shown = await shownWithin(body, 'data-tomorrow', randomDelay(150));
         const today = toDateText(day).slice(0, 10);

@@ -95,7 +95,10 @@ test("the daily reading is the day values of the user's number; tomorrow costs t
   await page.locator('.tomorrow-button').click();
   await acceptRewardedOffer(page);
   await expect(page.locator('.house-ad__countdown')).toHaveText(/\d/);
-  await expect(page.locator('.house-ad__countdown')).toHaveText('', { timeout: 20_000 });
+  // At its end the countdown says that tomorrow's reading is unlocked.
+  await expect(page.locator('.house-ad__countdown')).toHaveText(/tomorrow's reading is unlocked/i, {
+    timeout: 20_000,
+  });
   await page.locator('.house-ad .house-ad__close').click();
   await expectReading(page, true);
   // The switch scrolls the list back to its top.

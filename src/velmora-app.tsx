@@ -28,6 +28,7 @@ import { analytics } from '#/platform/analytics';
 import { lockPortrait } from '#/platform/orientation';
 import { OverlayHost } from '#/components/overlay-host';
 import { AppStateMessages } from '#/components/app-state-messages';
+import { ScreenFocus } from '#/components/screen-focus';
 import { CrashBoundary } from '#/components/error-boundary';
 import { appTheme } from '#/theme';
 
@@ -145,6 +146,7 @@ export function VelmoraApp({ blocs }: { blocs?: () => BlocRegistry }) {
           {/* The behaviour of the router's next major version, and none of its warnings about it. */}
           <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
             <AnalyticsRouteObserver />
+            <ScreenFocus />
             <Suspense fallback={null}>
               <RouteTable />
             </Suspense>

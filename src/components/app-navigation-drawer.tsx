@@ -20,10 +20,13 @@ import {
   type DrawerTileId,
 } from './drawer-navigation';
 import { HeaderStars } from './header-stars';
+import { noteDrawerOpener } from './screen-focus';
+import { WholeText } from './whole-text';
 import './app-navigation-drawer.css';
 
 /** Opens the drawer of the screen being shown (only that screen's drawer is enabled). */
 export function openAppDrawer(): Promise<boolean> {
+  noteDrawerOpener();
   return menuController.open('start');
 }
 
@@ -72,7 +75,9 @@ function AppDrawerHeader({ name, avatar, stars }: AppDrawerHeaderProps) {
       style={{ backgroundImage: `url("${getAsset('nav_header_bg', 'base')}")` }}
     >
       <AvatarCircle avatar={avatar} size={70} />
-      <p className="app-drawer__name">{name}</p>
+      <WholeText className="app-drawer__name" fontSize={18} minFontSize={14}>
+        {name}
+      </WholeText>
       <HeaderStars count={stars} size={18} gap={2} />
     </div>
   );
@@ -128,6 +133,10 @@ export function DrawerPageContent({ id, children }: { id: string; children: Reac
   );
 }
 
+function dimPage(contentId: string, dim: boolean): void {
+  document.getElementById(contentId)?.classList.toggle('drawer-page-content--dimmed', dim);
+}
+
 export interface AppNavigationDrawerProps extends Omit<AppDrawerContentProps, 'onTile'> {
   /** Id of the page element the drawer slides over. */
   contentId: string;
@@ -172,6 +181,9 @@ export function AppNavigationDrawer({ contentId, ...content }: AppNavigationDraw
       side="start"
       type="overlay"
       disabled={!active}
+      // The menu's own backdrop dims the page by a quarter only: bright icons stayed bright under it.
+      onIonWillOpen={() => dimPage(contentId, true)}
+      onIonWillClose={() => dimPage(contentId, false)}
     >
       <AppDrawerContent {...content} onTile={onTile} />
     </IonMenu>

@@ -1,4 +1,5 @@
 import { useIonRouter } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { argb } from '#/theme';
 import { getAsset } from '#/utils/functions';
 
@@ -66,13 +67,14 @@ export interface AvatarImageProps {
 
 /** The selected avatar as the way to the profile: a tap puts the profile in place of this screen. */
 export function AvatarImage({ avatar }: AvatarImageProps) {
+  const { t } = useTranslation();
   const router = useIonRouter();
   if (!avatar) return null;
   return (
     <AvatarCircle
       avatar={avatar}
       size={86}
-      label="profile"
+      label={t('profile')}
       onClick={() => router.push('/ProfileActivity', 'forward', 'replace')}
     />
   );

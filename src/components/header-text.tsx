@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { textProfileHeaderGreetings } from '#/theme';
 import { currentLanguage } from '#/i18n';
 import { exclamation } from '#/utils/typography';
-import { ScaleDownText } from './scale-down-text';
+import { WholeText } from './whole-text';
 
 export interface HeaderTextProps {
   name: string;
@@ -12,26 +12,31 @@ export interface HeaderTextProps {
   onClick?: () => void;
 }
 
-// A long name first shrinks the line a little, then is cut with an ellipsis.
-const MIN_SCALE = 0.75;
-/** A finger's target around the 22-point line; the button reaches past the line without moving it. */
+// A long name takes a second line, then shrinks to this size at the least; it is never cut.
+const MIN_FONT_SIZE = 15;
+/** A finger's target around the line. */
 const TAP_HEIGHT = 44;
-const LINE_HEIGHT = 22;
 
-/** "Hello, <name>!" on one line. */
+/** "Hello, <name>!", the whole name however long. */
 export function HeaderText({ name, style, onClick }: HeaderTextProps) {
   const { t } = useTranslation();
   const merged: CSSProperties = { ...textProfileHeaderGreetings(), ...style };
   const fontSize = typeof merged.fontSize === 'number' ? merged.fontSize : 22;
   const text = (
-    <ScaleDownText className="header-text" style={{ ...merged, fontSize, margin: 0 }} minScale={MIN_SCALE}>
+    <WholeText
+      as="span"
+      className="header-text"
+      fontSize={fontSize}
+      minFontSize={MIN_FONT_SIZE}
+      style={{ ...merged, textAlign: 'center' }}
+    >
       {t('sp_e')}
       {t('hello')},{' '}
       <span className="header-text__name">
         {name}
         {exclamation(currentLanguage())}
       </span>
-    </ScaleDownText>
+    </WholeText>
   );
   if (!onClick) return text;
   return (
@@ -39,10 +44,13 @@ export function HeaderText({ name, style, onClick }: HeaderTextProps) {
       type="button"
       onClick={onClick}
       style={{
-        display: 'block',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         maxWidth: '100%',
-        margin: `${(LINE_HEIGHT - TAP_HEIGHT) / 2}px 0`,
-        padding: `${(TAP_HEIGHT - LINE_HEIGHT) / 2}px 0`,
+        minHeight: TAP_HEIGHT,
+        margin: 0,
+        padding: 0,
         border: 'none',
         background: 'none',
         cursor: 'pointer',

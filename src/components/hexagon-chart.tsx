@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { argb } from '#/theme';
 import { now } from '#/utils/clock';
 import { tomorrowDate } from '#/utils/datetime-helper';
-import { getAsset, getRespScreenMargins } from '#/utils/functions';
+import { getAsset, getRespScreenMargins, screenWidth } from '#/utils/functions';
 import {
   HEXAGON_CORNERS,
   SCORE_RING_LINE,
@@ -189,7 +189,7 @@ function HexagonChartSquare({
 
 /** Before the chart has been laid out it is as wide as the screen inside its margins and the card's. */
 function initialSide(): number {
-  const w = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const w = screenWidth();
   return w - 32 - 2 * getRespScreenMargins(w);
 }
 

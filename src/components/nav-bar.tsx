@@ -62,6 +62,7 @@ export function NavBar({ title, showAvatar = false, avatar = null }: NavBarProps
     centre = (
       <ScaleDownText
         className="nav-bar__title"
+        screenHeading
         style={{ ...textNavBarTitle(), fontSize: 18, textAlign: 'center' }}
       >
         {title}

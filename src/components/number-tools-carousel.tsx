@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { RouteName } from '#/route-names';
-import { getRespScreenMargins } from '#/utils/functions';
+import { getRespScreenMargins, screenWidth } from '#/utils/functions';
 import { SnapList, SnaplistController, type SizeProvider } from '#/snaplist';
 import { useLaidOutWidth } from './use-laid-out-width';
 
@@ -44,7 +44,7 @@ export function NumberToolsCarousel({ onOpen }: NumberToolsCarouselProps) {
   const controller = useMemo(() => new SnaplistController(START_CARD), []);
   const [index, _setIndex] = useState(START_CARD);
   const boxRef = useRef<HTMLDivElement>(null);
-  const screen = typeof window === 'undefined' ? 0 : window.innerWidth;
+  const screen = screenWidth();
   // Before layout the row is as wide as the screen inside its margins.
   const width = useLaidOutWidth(boxRef, screen - 2 * getRespScreenMargins(screen));
   const side = Math.max(0, (width - TOOL_CARD.width) / 2);

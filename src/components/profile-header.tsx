@@ -75,11 +75,11 @@ export function ProfileHeader({
       <div
         style={{
           maxWidth: 'calc(100% - 96px)',
-          minHeight: 40,
+          minHeight: 44,
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
-          padding: '4px 16px',
+          padding: '0 16px',
           borderRadius: 20,
           background: '#EFE6F8',
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',

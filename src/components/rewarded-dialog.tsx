@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { onBackButton } from '#/platform/back-button';
-import { useDialogFocus } from './dialogs/velmora-dialog';
+import { VelmoraDialog } from './dialogs/velmora-dialog';
 import { presentOverlay } from './overlay-host';
-import './rewarded-dialog.css';
 
 interface RewardedDialogProps {
   /** true: accept, false: back, undefined: dismissed outside the dialog. */
@@ -13,37 +12,19 @@ interface RewardedDialogProps {
 export function RewardedDialog({ onClose }: RewardedDialogProps) {
   const { t } = useTranslation();
   useEffect(() => onBackButton(() => onClose(undefined)), [onClose]);
-  const box = useRef<HTMLDivElement>(null);
-  useDialogFocus(box);
   return (
-    <div
-      className="rewarded-dialog__barrier"
-      data-testid="rewarded-dialog-barrier"
-      onClick={() => onClose(undefined)}
+    <VelmoraDialog
+      title={t('rewarded_video')}
+      className="rewarded-dialog"
+      barrierTestId="rewarded-dialog-barrier"
+      onDismiss={() => onClose(undefined)}
+      buttons={[
+        { label: t('back'), onClick: () => onClose(false), className: 'rewarded-dialog__button' },
+        { label: t('accept'), onClick: () => onClose(true), className: 'rewarded-dialog__button' },
+      ]}
     >
-      <div
-        ref={box}
-        tabIndex={-1}
-        className="rewarded-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="rewarded-dialog-title"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <h2 id="rewarded-dialog-title" className="rewarded-dialog__title">
-          {t('rewarded_video')}
-        </h2>
-        <div className="rewarded-dialog__content">{t('rewarded_video_explanation')}</div>
-        <div className="rewarded-dialog__actions">
-          <button type="button" className="rewarded-dialog__button" onClick={() => onClose(false)}>
-            {t('back')}
-          </button>
-          <button type="button" className="rewarded-dialog__button" onClick={() => onClose(true)}>
-            {t('accept')}
-          </button>
-        </div>
-      </div>
-    </div>
+      <p>{t('rewarded_video_explanation')}</p>
+    </VelmoraDialog>
   );
 }
 

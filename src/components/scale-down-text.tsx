@@ -7,6 +7,8 @@ export interface ScaleDownTextProps {
   className?: string;
   /** Smallest scale; text that still does not fit is cut with an ellipsis. */
   minScale?: number;
+  /** The screen's title: what the focus is given when the screen comes in. */
+  screenHeading?: boolean;
 }
 
 /**
@@ -38,7 +40,13 @@ export function refitOnChange(el: Element, fit: () => void): () => void {
 }
 
 /** One line of text shrunk just enough to fit its box, never enlarged. */
-export function ScaleDownText({ children, style, className, minScale = 0 }: ScaleDownTextProps) {
+export function ScaleDownText({
+  children,
+  style,
+  className,
+  minScale = 0,
+  screenHeading = false,
+}: ScaleDownTextProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -67,6 +75,7 @@ export function ScaleDownText({ children, style, className, minScale = 0 }: Scal
     <div
       ref={boxRef}
       className={className}
+      {...(screenHeading ? { tabIndex: -1, 'data-screen-heading': true } : {})}
       style={{
         ...style,
         fontSize: style.fontSize * scale,

@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
+import { appFrameSize } from '#/utils/functions';
 
-function read(): { width: number; height: number } {
-  return typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
-}
+const read = () => ({ ...appFrameSize() });
 
-/** The window's size in points, followed as it changes (rotation, a resized browser). */
+/** The app's size in points (the window, or the framed column on a wide one), followed as it changes. */
 export function useViewport(): { width: number; height: number } {
   const [size, setSize] = useState(read);
   useEffect(() => {

@@ -20,6 +20,7 @@ const TEXTS = {
   house_ad_get_it: 'Get it',
   house_ad_label: 'Ad',
   house_ad_reward_countdown: 'Reward in {{seconds}} s',
+  house_ad_reward_earned: 'Unlocked: close to read it.',
   house_ad_ziravel_title: 'Ziravel',
   house_ad_ziravel_body: 'Your stars, every day.',
   house_ad_halvoss_title: 'Halvoss',
@@ -126,15 +127,17 @@ describe('house rewarded video', () => {
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
   const close = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
 
-  it('grants the reward once its countdown has run to the end', async () => {
+  it('grants the reward once its countdown has run to the end, and says so', async () => {
     const { cb, onReward } = await showRewarded();
     expect(screen.getByText(`Reward in ${HOUSE_REWARD_SECONDS} s`)).toBeInTheDocument();
     advance((HOUSE_REWARD_SECONDS - 1) * 1000);
     expect(screen.getByText('Reward in 1 s')).toBeInTheDocument();
     expect(onReward).not.toHaveBeenCalled();
+    expect(screen.queryByText(TEXTS.house_ad_reward_earned)).toBeNull();
     advance(1000);
     expect(onReward.mock.calls).toEqual([[HOUSE_REWARD]]);
     expect(screen.queryByText(/Reward in/)).toBeNull();
+    expect(screen.getByText(TEXTS.house_ad_reward_earned)).toBeInTheDocument();
     advance(5000);
     await close();
     expect(onReward).toHaveBeenCalledTimes(1);

@@ -72,7 +72,15 @@ function useShownOnce(onShown: () => void): void {
   }, [onShown]);
 }
 
-function Promotion({ promo, children }: { promo: HouseApp; children: ReactNode }) {
+interface PromotionProps {
+  promo: HouseApp;
+  /** Under the text, scrolling with it. */
+  children?: ReactNode;
+  /** The buttons, always whole on screen however short the window. */
+  actions: ReactNode;
+}
+
+function Promotion({ promo, children, actions }: PromotionProps) {
   const { t } = useTranslation();
   const box = useRef<HTMLDivElement>(null);
   useDialogFocus(box);
@@ -88,33 +96,38 @@ function Promotion({ promo, children }: { promo: HouseApp; children: ReactNode }
     >
       {/* Our own promotions are still advertising, and say so like any other ad. */}
       <span className="house-ad__label">{t('house_ad_label')}</span>
-      <img className="house-ad__picture" src={getAsset(promo.picture, 'base')} alt="" />
-      <h2 className="house-ad__title">{t(promo.title)}</h2>
-      <p className="house-ad__body">{t(promo.body)}</p>
-      {children}
+      <div className="house-ad__content">
+        <img className="house-ad__picture" src={getAsset(promo.picture, 'base')} alt="" />
+        <h2 className="house-ad__title">{t(promo.title)}</h2>
+        <p className="house-ad__body">{t(promo.body)}</p>
+        {children}
+      </div>
+      <div className="house-ad__actions">{actions}</div>
     </div>
   );
 }
 
-export function HouseInterstitial({ promo, onShown, onClose }: HouseProps) {
+function PromotionActions({ onGet, onClose }: { onGet: () => void; onClose: () => void }) {
   const { t } = useTranslation();
+  return (
+    <>
+      <button type="button" className="house-ad__get" onClick={onGet}>
+        {t('house_ad_get_it')}
+      </button>
+      <button type="button" className="house-ad__close" onClick={onClose}>
+        {t('house_ad_close')}
+      </button>
+    </>
+  );
+}
+
+export function HouseInterstitial({ promo, onShown, onClose }: HouseProps) {
   useShownOnce(onShown);
   const getIt = () => {
     void openStorePage(settings.siblings[promo.app]);
     onClose();
   };
-  return (
-    <Promotion promo={promo}>
-      <div className="house-ad__actions">
-        <button type="button" className="house-ad__get" onClick={getIt}>
-          {t('house_ad_get_it')}
-        </button>
-        <button type="button" className="house-ad__close" onClick={onClose}>
-          {t('house_ad_close')}
-        </button>
-      </div>
-    </Promotion>
-  );
+  return <Promotion promo={promo} actions={<PromotionActions onGet={getIt} onClose={onClose} />} />;
 }
 
 export function HouseRewarded({ promo, onShown, onClose, onReward }: HouseProps & { onReward: () => void }) {
@@ -135,22 +148,15 @@ export function HouseRewarded({ promo, onShown, onClose, onReward }: HouseProps 
   }, [seconds, onReward]);
 
   return (
-    <Promotion promo={promo}>
-      <p className="house-ad__countdown" aria-live="polite">
-        {seconds > 0 ? t('house_ad_reward_countdown', { seconds }) : null}
+    <Promotion
+      promo={promo}
+      actions={
+        <PromotionActions onGet={() => void openStorePage(settings.siblings[promo.app])} onClose={onClose} />
+      }
+    >
+      <p className="house-ad__countdown" aria-live="polite" data-earned={seconds === 0}>
+        {seconds > 0 ? t('house_ad_reward_countdown', { seconds }) : t('house_ad_reward_earned')}
       </p>
-      <div className="house-ad__actions">
-        <button
-          type="button"
-          className="house-ad__get"
-          onClick={() => void openStorePage(settings.siblings[promo.app])}
-        >
-          {t('house_ad_get_it')}
-        </button>
-        <button type="button" className="house-ad__close" onClick={onClose}>
-          {t('house_ad_close')}
-        </button>
-      </div>
     </Promotion>
   );
 }

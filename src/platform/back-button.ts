@@ -30,11 +30,18 @@ function releaseNativeButton(): void {
   }
 }
 
-/** Calls the handler on each press of the system back button until the returned function is called. */
-export function onBackButton(handler: () => void): () => void {
+/** Below the overlays (an open picker closes first) and above the router: a page's own way back. */
+export const PAGE_PRIORITY = 50;
+
+/**
+ * Calls the handler on each press of the system back button until the returned function is called. By
+ * default it outranks everything (a page shown above the router); a page's own way back passes
+ * `PAGE_PRIORITY`.
+ */
+export function onBackButton(handler: () => void, priority = PRIORITY): () => void {
   const listener = (ev: Event) => {
     const detail = (ev as CustomEvent<IonBackButtonDetail>).detail;
-    detail?.register(PRIORITY, () => handler());
+    detail?.register(priority, () => handler());
   };
   document.addEventListener('ionBackButton', listener);
   holdNativeButton();

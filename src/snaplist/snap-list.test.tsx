@@ -220,13 +220,33 @@ describe('SnapList', () => {
     expect(onPositionChange.mock.calls).toEqual([[2]]);
   });
 
-  it('builds only the cards in or near view', async () => {
-    const built: number[] = [];
-    render(<Carousel controller={new SnaplistController()} count={40} built={built} />);
+  it('keeps every card on the page, however far the row has moved, so Tab and a screen reader reach each', async () => {
+    render(<Carousel controller={new SnaplistController()} count={20} />);
     await settle();
-    const shown = new Set(built);
-    // jsdom's window is 1024 wide; cards are 110 apart with 250 built ahead
-    expect(Math.max(...shown)).toBe(Math.floor((1024 + 250) / 110));
-    expect(document.querySelectorAll('.snap-list__slot')).toHaveLength(40);
+    act(() => screen.getByText('card 19').focus());
+    await settle();
+    expect(offset()).toBe(19 * 110);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `card ${i}`),
+    );
+  });
+
+  it.each([
+    { from: 1, key: 'ArrowRight', to: 2 },
+    { from: 1, key: 'ArrowLeft', to: 0 },
+    { from: 3, key: 'ArrowRight', to: 3 },
+    { from: 0, key: 'ArrowLeft', to: 0 },
+  ])('$key on card $from moves the focus and the row to card $to', async ({ from, key, to }) => {
+    const onPositionChange = vi.fn();
+    render(<Carousel controller={new SnaplistController(from)} onPositionChange={onPositionChange} />);
+    await settle();
+    const start = screen.getByText(`card ${from}`);
+    fireEvent.keyDown(start, { key: 'Tab' });
+    act(() => start.focus());
+    fireEvent.keyDown(start, { key });
+    await settle();
+    expect(document.activeElement).toBe(screen.getByText(`card ${to}`));
+    expect(offset()).toBe(to * 110);
+    expect(onPositionChange.mock.calls).toEqual(to === from ? [] : [[to]]);
   });
 });

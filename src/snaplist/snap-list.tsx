@@ -3,11 +3,11 @@ import {
   useRef,
   useState,
   type FocusEvent as ReactFocusEvent,
+  type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   type SyntheticEvent,
 } from 'react';
 import { debugLog } from '#/platform/log';
-import { useLaidOutWidth } from '#/components/use-laid-out-width';
 import { SnapListBloc } from './snaplist-bloc';
 import type { SnaplistController } from './snaplist-controller';
 import {
@@ -37,11 +37,10 @@ export interface SnapListProps {
 }
 
 export const SNAP_DURATION_MS = 300;
-// Cards this far outside the visible row are built ahead, so a swipe never shows an empty slot.
-const CACHE_EXTENT = 250;
 // Movement before a press becomes a drag: a finger wobbles more than a mouse.
 const TOUCH_SLOP = 18;
 const MOUSE_SLOP = 6;
+const FOCUS_RING_ROOM = 6;
 /** Focus this soon after a press came from that press (a long press included), not from the keyboard. */
 const PRESS_FOCUS_MS = 1500;
 
@@ -228,6 +227,20 @@ export function SnapList(props: SnapListProps) {
     propsRef.current.onPositionChange?.(index);
   };
 
+  // The arrow keys move the focus to the neighbouring card, which the focus then brings to the centre.
+  const moveWithArrows = (e: ReactKeyboardEvent<HTMLDivElement>) => {
+    pressedAtRef.current = -Infinity;
+    if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+    const slot = (e.target as Element).closest<HTMLElement>('.snap-list__slot');
+    if (!slot) return;
+    e.preventDefault();
+    const to = Number(slot.dataset.index) + (e.key === 'ArrowRight' ? 1 : -1);
+    viewportRef.current
+      ?.querySelector(`.snap-list__slot[data-index="${to}"]`)
+      ?.querySelector<HTMLElement>('button, a[href], [tabindex]:not([tabindex="-1"])')
+      ?.focus();
+  };
+
   // The drawer's edge swipe listens on the document; a drag that starts on the carousel is the carousel's.
   const keepGesture = (e: SyntheticEvent) => e.stopPropagation();
 
@@ -244,12 +257,11 @@ export function SnapList(props: SnapListProps) {
     top: padding?.top ?? 0,
     bottom: padding?.bottom ?? 0,
   };
-  const viewportWidth = useLaidOutWidth(viewportRef, typeof window === 'undefined' ? 0 : window.innerWidth);
+  // Every card is built, the ones outside the row too: a carousel holds a handful, and a card that is not
+  // on the page could never be reached with Tab or read by a screen reader.
   const slots = [];
-  let x = pad.left;
   for (let i = 0; i < itemCount; i++) {
     const size = itemSizeProvider(i, BuilderData.empty);
-    const visible = x + size.width > offset - CACHE_EXTENT && x < offset + viewportWidth + CACHE_EXTENT;
     slots.push(
       <div
         key={`card-${i}`}
@@ -264,14 +276,12 @@ export function SnapList(props: SnapListProps) {
           justifyContent: 'center',
         }}
       >
-        {visible ? itemBuilder(i, BuilderData.empty) : null}
+        {itemBuilder(i, BuilderData.empty)}
       </div>,
     );
-    x += size.width;
     if (i < itemCount - 1) {
       const gap = separatorSizeProvider(i, BuilderData.empty).width;
       slots.push(<div key={`gap-${i}`} aria-hidden style={{ width: gap, flex: '0 0 auto' }} />);
-      x += gap;
     }
   }
 
@@ -281,6 +291,9 @@ export function SnapList(props: SnapListProps) {
       className="snap-list"
       style={{
         overflow: 'hidden',
+        // Room above and below the cards for the keyboard's focus ring, which the clipping would cut.
+        padding: `${FOCUS_RING_ROOM}px 0`,
+        margin: `-${FOCUS_RING_ROOM}px 0`,
         touchAction: 'pan-y',
         userSelect: 'none',
         WebkitUserSelect: 'none',
@@ -294,7 +307,7 @@ export function SnapList(props: SnapListProps) {
       onMouseDown={keepGesture}
       onClickCapture={swallowClickAfterDrag}
       onFocus={centreFocusedCard}
-      onKeyDown={() => (pressedAtRef.current = -Infinity)}
+      onKeyDown={moveWithArrows}
       onScroll={undoNativeScroll}
       onDragStart={(e) => e.preventDefault()}
     >

@@ -38,8 +38,34 @@ export function getAsset(name: string, kind: string): string {
 /** Widest the content may be; wider screens get the rest as side margins. */
 export const MAX_CONTENT_WIDTH = 541;
 
+export interface Size {
+  width: number;
+  height: number;
+}
+
+let frame: Size | null = null;
+let followingResizes = false;
+
+/**
+ * The size of the app's own column: the window on a phone, the framed column a wide window shows the app
+ * in. Measured once per window size.
+ */
+export function appFrameSize(): Size {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  if (frame) return frame;
+  const app = document.querySelector('ion-app');
+  // Before the app is laid out (and where nothing is laid out) the window stands in for it.
+  if (!app || app.clientWidth === 0) return { width: window.innerWidth, height: window.innerHeight };
+  frame = { width: app.clientWidth, height: app.clientHeight };
+  if (!followingResizes) {
+    followingResizes = true;
+    window.addEventListener('resize', () => (frame = null));
+  }
+  return frame;
+}
+
 export function screenWidth(): number {
-  return typeof window === 'undefined' ? 0 : window.innerWidth;
+  return appFrameSize().width;
 }
 
 export function getRespScreenMargins(width: number = screenWidth()): number {
@@ -54,11 +80,6 @@ export function getRespSeparation(width: number = screenWidth()): number {
   return 48;
 }
 
-export interface Size {
-  width: number;
-  height: number;
-}
-
 /** Laid-out size of an element, or the screen size plus the offset when it has none yet. */
 export function getWidgetSize(
   element: Element | null | undefined,
@@ -68,9 +89,8 @@ export function getWidgetSize(
     const r = element.getBoundingClientRect();
     if (r.width > 0 || r.height > 0) return { width: r.width, height: r.height };
   }
-  const w = typeof window === 'undefined' ? 0 : window.innerWidth;
-  const h = typeof window === 'undefined' ? 0 : window.innerHeight;
-  return { width: w + offset.width, height: h + offset.height };
+  const screen = appFrameSize();
+  return { width: screen.width + offset.width, height: screen.height + offset.height };
 }
 
 /** This app's store page, in review-writing mode. */

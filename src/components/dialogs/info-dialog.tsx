@@ -63,9 +63,13 @@ function InfoDialog({ subject, close }: { subject: InfoDialogSubject; close: (th
     },
   }[subject];
   return (
-    <VelmoraDialog title={content.title} buttons={content.buttons} onDismiss={() => close()}>
+    <VelmoraDialog
+      title={content.title}
+      buttons={content.buttons}
+      onDismiss={() => close()}
+      aside={subject === 'about' ? <PrivacyLink close={close} /> : undefined}
+    >
       <p data-subject={subject}>{content.text}</p>
-      {subject === 'about' && <PrivacyLink close={close} />}
     </VelmoraDialog>
   );
 }

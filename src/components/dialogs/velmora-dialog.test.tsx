@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VelmoraDialog } from './velmora-dialog';
+import { VelmoraDialog, useDialogFocus } from './velmora-dialog';
 
 function Page() {
   const [open, setOpen] = useState(false);
@@ -56,4 +56,52 @@ describe('dialog focus', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(opener).toHaveFocus();
   });
+});
+
+describe('a dialog only its button closes', () => {
+  it('ignores a tap beside it and Escape, and starts on its button', () => {
+    const onOk = vi.fn();
+    render(
+      <VelmoraDialog
+        title="Welcome"
+        blackBarrier
+        initialFocus="lastButton"
+        buttons={[{ label: 'OK', onClick: onOk }]}
+      >
+        <p>Text</p>
+      </VelmoraDialog>,
+    );
+    const ok = screen.getByRole('button', { name: 'OK' });
+    expect(ok).toHaveFocus();
+    fireEvent.click(screen.getByTestId('dialog-scrim'));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onOk).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'Welcome' })).toBeInTheDocument();
+  });
+});
+
+function Layer() {
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box);
+  return (
+    <div ref={box} tabIndex={-1} role="dialog" aria-label="Layer">
+      A picture and its words
+    </div>
+  );
+}
+
+it('a dialog with nothing to press keeps Tab on itself instead of the page under it', async () => {
+  const user = userEvent.setup();
+  render(
+    <>
+      <button type="button">Under</button>
+      <Layer />
+    </>,
+  );
+  const layer = screen.getByRole('dialog', { name: 'Layer' });
+  expect(layer).toHaveFocus();
+  await user.tab();
+  expect(layer).toHaveFocus();
+  await user.tab({ shift: true });
+  expect(layer).toHaveFocus();
 });

@@ -95,7 +95,8 @@ export function DailyBody({ profile }: { profile: Profile }) {
     <div className="daily-body" data-tomorrow={tomorrow}>
       <ResponsiveListView scrollRef={listRef}>
         <NavBar showAvatar avatar={avatar} />
-        <div className="daily-body__chart">
+        {/* The day's scores open the screen: what the focus is given when it comes in. */}
+        <div className="daily-body__chart" tabIndex={-1} data-screen-heading>
           <HexagonChart dayValues={dayValues} gemImage={rows.gem.image} showDate tomorrow={tomorrow} />
         </div>
         <MeanScoreText dayValues={dayValues} />

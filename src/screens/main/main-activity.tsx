@@ -39,6 +39,7 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [card, setCard] = useState<Rect>({ x: 0, y: 0, width: 0, height: 0 });
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const cardFocused = useRef(false);
 
   const locked = !isSameDay(profile.lastScratched);
   // Registration opens this page before the new profile is stored: the visit starts with the user's number.
@@ -94,9 +95,9 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
       <MainTutorialOverlay locked={locked} card={card} size={size} inert={firstRunDialog}>
         <ResponsiveListView insets={{ left: 8, top: 8 }} noScrolling={locked}>
           <MainHeader name={profile.name} locked={locked} />
-          <h2 className="main-title" style={{ ...textTheme.headlineSmall }}>
+          <h1 className="main-title" tabIndex={-1} data-screen-heading style={{ ...textTheme.headlineSmall }}>
             {t('your_numbers_of_today')}
-          </h2>
+          </h1>
           {/* A new card each day and at each lock change, so a card left open overnight locks again. */}
           <MainScratcher
             key={`${today}-${locked}`}
@@ -105,6 +106,9 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
             onTap={openDaily}
             firstRunTutorial={firstRunTutorial}
             locked={locked}
+            // The card that replaces a focused one (the reveal unlocks the page) keeps the focus.
+            autoFocus={cardFocused.current}
+            onFocusChange={(focused) => (cardFocused.current = focused)}
           />
           <h2 className="main-title main-title--centre" style={{ ...textTheme.titleLarge }}>
             {t('velmora')}

@@ -5,10 +5,14 @@ import { useBloc, useBlocState } from '#/blocs/core';
 import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
 import { register } from '#/blocs/joint-actions';
 import { ProfileBloc } from '#/blocs/profile';
+import { onBackButton, PAGE_PRIORITY } from '#/platform/back-button';
 import { keepStoredData } from '#/platform/persistent-storage';
 import { DateSelectorField } from '#/components/date-selector-field';
 import { ImageButton } from '#/components/image-button';
+import { NavBarButton } from '#/components/nav-bar';
 import { ResponsiveListView } from '#/components/responsive-list-view';
+import { useFittingFont } from '#/components/use-fitting-font';
+import { useProfile } from '#/screens/shared/app-state';
 import { getAsset } from '#/utils/functions';
 import { preloadPictures } from '#/utils/preload-pictures';
 import { getNumFromDate } from '#/utils/velmora-utils';
@@ -23,6 +27,8 @@ import './register-activity.css';
 const NEXT_BUTTON = { width: 160, height: 52 } as const;
 
 const EGG_PICTURE = getAsset('egg_icon', 'base');
+const NAME_FONT_SIZE = 20;
+const NAME_MIN_FONT_SIZE = 13;
 // The splash loads this screen's code ahead of it: its pictures come along, so that the header, the
 // largest thing here, is on screen with the page rather than after it on a slow network.
 preloadPictures([HEADER_PICTURE, EGG_PICTURE]);
@@ -32,14 +38,33 @@ export function RegisterBody() {
   const router = useIonRouter();
   const profileBloc = useBloc(ProfileBloc);
   const avatars = useBlocState(useBloc(AvatarsBloc));
-  const [name, setName] = useState('');
-  const [birthday, setBirthday] = useState<Date>(() => now());
-  const [datePicked, setDatePicked] = useState(false);
+  // Someone already registered is changing their details: the form starts from them, with a way back.
+  const current = useProfile();
+  const [changing] = useState(() => current !== null && current.number !== 0);
+  const [name, setName] = useState(() => (changing ? current!.name : ''));
+  const [birthday, setBirthday] = useState<Date>(() => (changing ? current!.birthday : now()));
+  const [datePicked, setDatePicked] = useState(changing);
   const [refused, setRefused] = useState(false);
   const reasonId = useId();
   // A first start shows this screen while the database starts: Next waits for it, with what was typed.
   const gate = useSyncExternalStore(startupGate.subscribe, startupGate.get);
   const [waiting, setWaiting] = useState<{ name: string; birthday: Date } | null>(null);
+  const nameField = useRef<HTMLInputElement>(null);
+  // A long name (a first name, a patronymic and a surname) shrinks to stay whole in its one line.
+  const nameSize = useFittingFont(
+    nameField,
+    name,
+    NAME_FONT_SIZE,
+    NAME_MIN_FONT_SIZE,
+    avatars instanceof AvatarsLoaded,
+  );
+
+  // Back to the home screen as it was: nothing is stored until the form is sent.
+  const backHome = () => router.push('/MainActivity', 'root', 'replace');
+  useEffect(() => {
+    if (!changing) return;
+    return onBackButton(() => router.push('/MainActivity', 'root', 'replace'), PAGE_PRIORITY);
+  }, [changing, router]);
 
   const sent = useRef(false);
   useEffect(() => {
@@ -83,6 +108,11 @@ export function RegisterBody() {
   return (
     <ResponsiveListView insets={{ left: 16, top: 12 }}>
       <div className="register">
+        {changing ? (
+          <div className="register__back">
+            <NavBarButton image={getAsset('icon_back', 'icon')} onClick={backHome} label={t('back')} />
+          </div>
+        ) : null}
         <img
           className="register__header"
           sizes={HEADER_PICTURE.sizes}
@@ -94,7 +124,9 @@ export function RegisterBody() {
         {/* The reason stays right under the field, however the column spreads its rows. */}
         <div className="register__name-box">
           <input
+            ref={nameField}
             className="register__name text-titleLarge"
+            style={{ fontSize: nameSize }}
             type="text"
             name="name"
             value={name}
@@ -117,7 +149,11 @@ export function RegisterBody() {
           <span className="text-titleLarge register__highlight">{t('Date_of_birth')}</span>
           <img src={EGG_PICTURE} alt="" className="register__egg" />
         </div>
-        <DateSelectorField onDateSelected={_onDateSelected} />
+        <DateSelectorField
+          onDateSelected={_onDateSelected}
+          initialDate={changing ? birthday : undefined}
+          initiallyChosen={changing}
+        />
         <div className="register__next" style={{ minHeight: NEXT_BUTTON.height }}>
           {waiting ? (
             <span className="register__spinner" role="status" aria-label={t('register_wait')} />

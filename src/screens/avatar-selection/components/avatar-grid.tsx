@@ -18,34 +18,41 @@ export function AvatarButton({
   const gap = getRespSeparation();
   return (
     <div className="avatar-grid__cell" data-current={current}>
-      <button
-        type="button"
-        className="avatar-button"
-        data-avatar={avatar.assetName}
-        aria-label={t('avatar_choice', { value: index + 1 })}
-        aria-pressed={current}
-        onClick={() => onTap(avatar)}
-        style={{
-          width: 85,
-          height: 85,
-          margin: gap,
-          padding: 0,
-          border: 'none',
-          borderRadius: '50%',
-          overflow: 'hidden',
-          background: argb(avatar.color),
-          opacity: current ? 0.33 : 1,
-          cursor: 'pointer',
-          flex: '0 0 auto',
-        }}
-      >
-        <img
-          src={getAsset(avatar.assetName, 'avatar')}
-          alt=""
-          draggable={false}
-          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-        />
-      </button>
+      {/* The chosen one stays faded, and a ring and a check mark, drawn at full strength, say it is chosen. */}
+      <span className="avatar-frame" data-current={current} style={{ margin: gap }}>
+        <button
+          type="button"
+          className="avatar-button"
+          data-avatar={avatar.assetName}
+          aria-label={t('avatar_choice', { value: index + 1 })}
+          aria-pressed={current}
+          onClick={() => onTap(avatar)}
+          style={{
+            width: 85,
+            height: 85,
+            padding: 0,
+            border: 'none',
+            borderRadius: '50%',
+            overflow: 'hidden',
+            background: argb(avatar.color),
+            opacity: current ? 0.33 : 1,
+            cursor: 'pointer',
+            flex: '0 0 auto',
+          }}
+        >
+          <img
+            src={getAsset(avatar.assetName, 'avatar')}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+          />
+        </button>
+        {current ? (
+          <svg className="avatar-frame__check" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M5 12.5l4.5 4.5L19 7.5" />
+          </svg>
+        ) : null}
+      </span>
     </div>
   );
 }
@@ -56,7 +63,7 @@ export interface AvatarGridProps {
   onTap: (avatar: Avatar) => void;
 }
 
-/** The twelve avatar styles with the user's number, three to a row; the current one is faded. */
+/** The twelve avatar styles with the user's number, three to a row; the current one is faded and marked. */
 export function AvatarGrid({ currentId, avatars, onTap }: AvatarGridProps) {
   return (
     <div className="avatar-grid">

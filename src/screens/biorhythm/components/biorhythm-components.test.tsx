@@ -3,6 +3,7 @@ import { setUpTranslations } from '#/components/testing';
 import { fixClock, setClock } from '#/utils/clock';
 import { BiorhythmTile } from './biorhythm-tile';
 import { BiorhythmSnapList, nextPeriodFromDrag } from './biorhythm-snap-list';
+import { BioRhythmTutorial } from './bio-rhythm-tutorial';
 
 beforeAll(() => setUpTranslations());
 beforeEach(() => fixClock(new Date(2024, 4, 17, 15, 30)));
@@ -94,5 +95,27 @@ describe('BiorhythmSnapList', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Previous part of the day' }));
     await settle();
     expect(onPeriod).toHaveBeenLastCalledWith(1);
+  });
+});
+
+describe('BioRhythmTutorial', () => {
+  it.each([
+    ['Escape', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Escape' })],
+    ['Enter', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Enter' })],
+    ['Space', (el: HTMLElement) => fireEvent.keyDown(el, { key: ' ' })],
+    ['a tap', (el: HTMLElement) => fireEvent.click(el)],
+  ])('takes the focus when it opens and closes on %s', (_name, close) => {
+    const onClose = vi.fn();
+    render(
+      <>
+        <button type="button">a tile under it</button>
+        <BioRhythmTutorial onClose={onClose} />
+      </>,
+    );
+    const layer = screen.getByRole('dialog');
+    expect(layer).toHaveFocus();
+    expect(layer).toHaveAccessibleName();
+    close(layer);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

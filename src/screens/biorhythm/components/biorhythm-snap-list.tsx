@@ -1,11 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ScaleDownText } from '#/components/scale-down-text';
 import { useLaidOutWidth } from '#/components/use-laid-out-width';
 import { SnapList, SnaplistController, type SizeProvider } from '#/snaplist';
 import { getAsset, screenWidth } from '#/utils/functions';
 import { BIORHYTHM_PERIODS, PERIOD_COUNT } from '../models/biorhythm-model';
 
 const CARD_HEIGHT = 125;
+// Line height for Poppins' whole glyphs: the box clips, and a shorter line would cut the descenders.
+const NAME_STYLE = { fontSize: 26, fontWeight: 700, lineHeight: 1.4 } as const;
 const noGap: SizeProvider = () => ({ width: 0, height: 52 });
 
 /** One card of the period carousel: icon, name and hours. */
@@ -14,10 +17,16 @@ export function BiorhythmHeaderTitle({ index }: { index: number }) {
   const period = BIORHYTHM_PERIODS[index];
   return (
     <div className="biorhythm-header-title" data-period={period.key}>
-      <img src={getAsset(period.icon, 'biorhythm')} alt="" draggable={false} />
-      <div className="biorhythm-header-title__text">
-        <span className="biorhythm-header-title__name">{t(period.key)}</span>
-        <span className="biorhythm-header-title__hours">{period.hours}</span>
+      {/* On a plate of the night's colour, so the words read on the brightest sky and over the sun. */}
+      <div className="biorhythm-header-title__plate">
+        <img src={getAsset(period.icon, 'biorhythm')} alt="" draggable={false} />
+        <div className="biorhythm-header-title__text">
+          {/* A long name ("Nachmittag") shrinks to fit a small phone between the arrows, whole. */}
+          <ScaleDownText className="biorhythm-header-title__name" style={NAME_STYLE} minScale={0.55}>
+            {t(period.key)}
+          </ScaleDownText>
+          <span className="biorhythm-header-title__hours">{period.hours}</span>
+        </div>
       </div>
     </div>
   );

@@ -17,7 +17,7 @@ export function BiorhythmSection({
   const { t } = useTranslation();
   const router = useIonRouter();
   return (
-    <div className="main-biorhythm">
+    <div className="main-biorhythm" inert={locked}>
       <ScaleDownText
         className="main-section-title"
         style={{ ...textTheme.titleLarge, fontSize: 20, textAlign: 'center' }}

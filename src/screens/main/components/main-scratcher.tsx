@@ -1,4 +1,4 @@
-import { forwardRef, useMemo, useRef, useState } from 'react';
+import { forwardRef, useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '#/blocs/core';
 import { ProfileBloc, ScratchedToday } from '#/blocs/profile';
@@ -20,14 +20,20 @@ export interface MainScratcherProps {
   onTap: () => void;
   firstRunTutorial: boolean;
   locked: boolean;
+  /** The card takes the focus when it is built (a new card replaced one that had it). */
+  autoFocus?: boolean;
+  /** Told whenever the card gains or loses the focus. */
+  onFocusChange?: (focused: boolean) => void;
 }
 
 /** Today's card: the day's chart under a cover that must be scratched (or tapped three times) away. */
 export const MainScratcher = forwardRef<HTMLDivElement, MainScratcherProps>(function MainScratcher(
-  { number, onTap, firstRunTutorial, locked },
+  { number, onTap, firstRunTutorial, locked, autoFocus = false, onFocusChange },
   cardRef,
 ) {
   const { t } = useTranslation();
+  const hintId = useId();
+  const ownCard = useRef<HTMLDivElement | null>(null);
   const profileBloc = useBloc(ProfileBloc);
   const statisticsBloc = useBloc(StatisticsBloc);
   // Computed once per card: the values stay as they are while the card is on screen.
@@ -65,8 +71,20 @@ export const MainScratcher = forwardRef<HTMLDivElement, MainScratcherProps>(func
     lastTap.current = at;
   };
 
+  const tap = () => (revealed ? onTap() : _onThreeTap());
+  // Enter or Space is a tap, for the keyboard: three reveal the card, and then one opens the reading.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    if (!e.repeat) tap();
+  };
+  useEffect(() => {
+    if (autoFocus) ownCard.current?.focus({ preventScroll: true });
+  }, [autoFocus]);
+
   const face = (
-    <div className="main-scratcher__face">
+    // Under its cover the day's scores are not told yet.
+    <div className="main-scratcher__face" aria-hidden={revealed ? undefined : true}>
       <HexagonChart dayValues={dayValues} gemImage={gemImage} showDate={false} tomorrow={false} />
     </div>
   );
@@ -75,7 +93,11 @@ export const MainScratcher = forwardRef<HTMLDivElement, MainScratcherProps>(func
     <div className="main-scratcher">
       {/* Taps land on the cover while it is there, so the card itself takes them. */}
       <div
-        ref={cardRef}
+        ref={(el) => {
+          ownCard.current = el;
+          if (typeof cardRef === 'function') cardRef(el);
+          else if (cardRef) cardRef.current = el;
+        }}
         className="main-scratcher__card"
         data-revealed={revealed}
         onPointerDownCapture={() => (stroked.current = false)}
@@ -83,13 +105,17 @@ export const MainScratcher = forwardRef<HTMLDivElement, MainScratcherProps>(func
           // A key's click (detail 0) never ends a stroke.
           const endsStroke = stroked.current && e.detail > 0;
           stroked.current = false;
-          if (endsStroke) return;
-          if (revealed) onTap();
-          else _onThreeTap();
+          if (!endsStroke) tap();
         }}
-        role={revealed ? 'button' : undefined}
-        aria-label={revealed ? t('touch_to_get_more') : undefined}
+        onKeyDown={onKeyDown}
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
+        role="button"
+        tabIndex={0}
+        // Named by what it shows (the chart's scores once revealed), never by a label beside its own text.
+        aria-describedby={revealed ? hintId : undefined}
       >
+        {revealed ? null : <span className="visually-hidden">{t('scratch_card_locked_label')}</span>}
         {!locked ? (
           face
         ) : (
@@ -108,15 +134,21 @@ export const MainScratcher = forwardRef<HTMLDivElement, MainScratcherProps>(func
         )}
         {locked && firstRunTutorial && progress === 0 ? (
           <>
-            <p className="main-scratcher__hint main-scratcher__hint--top">{t('scratch_screen_e')}</p>
-            <p className="main-scratcher__hint main-scratcher__hint--bottom">{t('or_tap_it_3_times')}</p>
+            <p className="main-scratcher__hint main-scratcher__hint--top" aria-hidden="true">
+              {t('scratch_screen_e')}
+            </p>
+            <p className="main-scratcher__hint main-scratcher__hint--bottom" aria-hidden="true">
+              {t('or_tap_it_3_times')}
+            </p>
           </>
         ) : null}
       </div>
       {revealed ? (
         <div className="main-scratcher__info">
           <img src={getAsset('info_icon', 'icon')} alt="" draggable={false} />
-          <p style={textInfo()}>{t('touch_to_get_more')}</p>
+          <p id={hintId} style={textInfo()}>
+            {t('touch_to_get_more')}
+          </p>
         </div>
       ) : (
         <div

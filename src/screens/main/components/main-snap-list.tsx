@@ -9,16 +9,18 @@ const LABELS = [
   'MainScreen SnapList to BirthNumber',
 ] as const;
 
-/** The four number tools; taps do nothing while today's card is locked. */
+/** The four number tools; taps (and the keyboard) do nothing while today's card is locked. */
 export function MainSnapList({ locked }: { locked: boolean }) {
   const router = useIonRouter();
   return (
-    <NumberToolsCarousel
-      onOpen={(index, card) => {
-        if (locked) return;
-        void registerSelectContentEvent(LABELS[index]);
-        router.push(card.route, 'forward', 'push');
-      }}
-    />
+    <div className="main-snap-list" inert={locked}>
+      <NumberToolsCarousel
+        onOpen={(index, card) => {
+          if (locked) return;
+          void registerSelectContentEvent(LABELS[index]);
+          router.push(card.route, 'forward', 'push');
+        }}
+      />
+    </div>
   );
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { menuController } from '@ionic/core/components';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '#/blocs/core';
 import { AvatarsBloc, AvatarsLoaded } from '#/blocs/avatar';
 import { NumberBox } from '#/components/number-box';
 import { CalculationSteps, DateStepsView } from '#/components/calculation-steps';
+import { VelmoraDialog } from '#/components/dialogs/velmora-dialog';
 import { currentLanguage } from '#/i18n';
 import { useProfile } from '#/screens/shared/app-state';
 import { colon } from '#/utils/typography';
@@ -19,37 +20,30 @@ export function FirstExecDialog({ onClose }: { onClose: () => void }) {
   const avatars = useBlocState(useBloc(AvatarsBloc));
   const number = avatars instanceof AvatarsLoaded ? (avatars.avatar[0]?.number ?? 0) : 0;
   const birthday = useProfile()?.birthday;
-  const ok = useRef<HTMLButtonElement>(null);
   useEffect(() => {
-    ok.current?.focus();
     // Nothing behind the dialog answers while it is up, the drawer's edge swipe included.
     void menuController.swipeGesture(false);
     return () => void menuController.swipeGesture(true);
   }, []);
   return (
-    <div className="first-exec" role="dialog" aria-modal="true" aria-labelledby="first-exec-title">
-      <div className="first-exec__card">
-        <h2 id="first-exec-title" className="first-exec__title">
-          {t('you_are_number')}
-          {colon(currentLanguage())}
-        </h2>
+    <VelmoraDialog
+      title={`${t('you_are_number')}${colon(currentLanguage())}`}
+      className="first-exec"
+      blackBarrier
+      initialFocus="lastButton"
+      buttons={[{ label: t('cookie_ok'), onClick: onClose, className: 'first-exec__ok' }]}
+    >
+      {number !== 0 ? (
         <div className="first-exec__content">
-          {number !== 0 ? (
-            <>
-              <NumberBox number={number} />
-              <p className="first-exec__text">{t('enter_to_find')}</p>
-              {birthday ? (
-                <CalculationSteps>
-                  <DateStepsView steps={dateNumberSteps(birthday)} />
-                </CalculationSteps>
-              ) : null}
-            </>
+          <NumberBox number={number} />
+          <p className="first-exec__text">{t('enter_to_find')}</p>
+          {birthday ? (
+            <CalculationSteps>
+              <DateStepsView steps={dateNumberSteps(birthday)} />
+            </CalculationSteps>
           ) : null}
         </div>
-        <button ref={ok} type="button" className="first-exec__ok" onClick={onClose}>
-          {t('cookie_ok')}
-        </button>
-      </div>
-    </div>
+      ) : null}
+    </VelmoraDialog>
   );
 }

@@ -162,7 +162,10 @@ export function NotificationBody({ readDeviceInfo = deviceInfo }: NotificationBo
       <div className="notification-body">
         <NavBar title={t('notifications')} />
         <p className="notification-body__explanation">{t('notification_explanation')}</p>
-        <div className="settings-card">
+        <div
+          className="settings-card"
+          data-reminder={value('active') && permission === 'granted' ? 'on' : 'off'}
+        >
           <SettingSwitch
             field="active"
             label={t('active')}

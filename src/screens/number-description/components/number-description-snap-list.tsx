@@ -9,9 +9,20 @@ import { LAST_CHAPTER } from '../models/number-lore';
 export const ICON_SIZE = 52;
 const CHAPTER_COUNT = LAST_CHAPTER + 1;
 
-/** Gap after each icon and the row's side padding, so the current icon sits mid-strip and its neighbours at its edges. */
+/** The strip's ends that its arrow buttons cover (4 + 44), and the room kept between an arrow and an icon. */
+const ARROW_ZONE = 48;
+const ARROW_CLEARANCE = 8;
+
+/**
+ * Gap after each icon and the row's side padding: the current icon sits mid-strip and its neighbours whole
+ * just inside the arrows, never half under them.
+ */
 export function iconRowLayout(width: number): { gap: number; side: number } {
-  return { gap: Math.max(0, width / 2 - ICON_SIZE), side: Math.max(0, width / 2 - ICON_SIZE / 2) };
+  const neighbourCentre = ARROW_ZONE + ARROW_CLEARANCE + ICON_SIZE / 2;
+  return {
+    gap: Math.max(0, width / 2 - neighbourCentre - ICON_SIZE),
+    side: Math.max(0, width / 2 - ICON_SIZE / 2),
+  };
 }
 
 export interface NumberDescriptionSnapListProps {

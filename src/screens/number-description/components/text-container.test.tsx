@@ -34,7 +34,9 @@ describe('TextContainer', () => {
 
 describe('iconRowLayout', () => {
   it.each([
-    [328, { gap: 112, side: 138 }],
+    // The neighbours' centres 82 in from the ends: whole, clear of the 48-point arrows.
+    [328, { gap: 30, side: 138 }],
+    [509, { gap: 120.5, side: 228.5 }],
     [104, { gap: 0, side: 26 }],
     [0, { gap: 0, side: 0 }],
   ])('a strip %i wide gives %j', (width, layout) => {

@@ -3,11 +3,12 @@ import type { Badge } from '#/models/badge';
 import { badgeTitleKey } from '../profile-functions';
 import { badgeBackground, badgeIcon } from './badge-image';
 
-const CELL_ASPECT = 0.6147535889627742;
 const FRAME_ASPECT = 0.7873281337943234;
 const ICON_ASPECT = 1.109375;
 /** Design width the badge sizes are given in. */
 const DESIGN_WIDTH = 422;
+/** Between the rows, in design points: a row is as tall as its pictures and titles. */
+const ROW_GAP = 18;
 
 /** One badge's framed picture; `u` scales the design sizes to the content width. */
 function BadgeResponsiveImage({ badge, u }: { badge: Badge; u: number }) {
@@ -81,11 +82,12 @@ export interface BadgeGridProps {
 /** The badges in three columns, laid out in full inside the page's list. */
 export function BadgeGrid({ badges, contentWidth, onTap }: BadgeGridProps) {
   const u = contentWidth / DESIGN_WIDTH;
-  const cellHeight = contentWidth / 3 / CELL_ASPECT;
+  // Rows of a fixed cell shape (width / height 0.61) left a band of empty space under every title, the
+  // wider the screen the wider; each row now takes the height of its content.
   return (
     <div
       className="badge-grid"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: cellHeight }}
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: ROW_GAP * u }}
     >
       {badges.map((b) => (
         <BadgeResponsiveWidget key={b.id} badge={b} u={u} onTap={onTap} />
