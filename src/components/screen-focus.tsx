@@ -47,6 +47,21 @@ function focusWithoutScrolling(el: HTMLElement): void {
   el.focus({ preventScroll: true });
 }
 
+/**
+ * Runs `fn` now, or once the app is shown: the first screen is built hidden under the page's own splash,
+ * and nothing hidden can take the focus.
+ */
+function whenAppShown(fn: () => void): void {
+  const root = document.getElementById('root');
+  if (!root || root.style.visibility !== 'hidden') return fn();
+  const watch = new MutationObserver(() => {
+    if (root.style.visibility === 'hidden') return;
+    watch.disconnect();
+    fn();
+  });
+  watch.observe(root, { attributes: true, attributeFilter: ['style'] });
+}
+
 /** The control that opened the side drawer now open, so the focus can go back to it. */
 let drawerOpener: HTMLElement | null = null;
 
@@ -91,13 +106,15 @@ export function ScreenFocus() {
       if (!(page instanceof HTMLElement) || !page.classList.contains('ion-page')) return;
       const opener = openers.get(page);
       openers.delete(page);
-      const at = document.activeElement;
-      // The screen (or a dialog over it) has already placed the focus.
-      if (at && at !== document.body && at !== page && !at.closest('.ion-page-hidden')) {
-        if (page.contains(at) || at.closest('[role="dialog"]')) return;
-      }
-      const target = opener && shown(opener) ? opener : screenFocusTarget(page);
-      if (target) focusWithoutScrolling(target);
+      whenAppShown(() => {
+        const at = document.activeElement;
+        // The screen (or a dialog over it) has already placed the focus.
+        if (at && at !== document.body && at !== page && !at.closest('.ion-page-hidden')) {
+          if (page.contains(at) || at.closest('[role="dialog"]')) return;
+        }
+        const target = opener && shown(opener) ? opener : screenFocusTarget(page);
+        if (target) focusWithoutScrolling(target);
+      });
     };
     const onDrawerOpen = (e: Event) => {
       const menu = e.target as HTMLElement;
