@@ -101,7 +101,7 @@ export async function unlockTomorrow(page) {
   await page.locator('.rewarded-dialog').waitFor();
   await page.locator('.rewarded-dialog__button').nth(1).click();
   // The house video counts down before its reward.
-  await page.locator('.house-ad__countdown:empty').waitFor({ state: 'attached', timeout: 30_000 });
+  await page.locator('.house-ad__countdown[data-earned="true"]').waitFor({ timeout: 30_000 });
   await page.locator('.house-ad__close').click();
   await page.locator('.daily-body[data-tomorrow="true"]').waitFor();
   await page.waitForTimeout(500);

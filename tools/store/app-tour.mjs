@@ -209,10 +209,8 @@ export async function tour(page, { person, friend, number }, shoot) {
   await page.locator('.tomorrow-button').click();
   await page.locator('.rewarded-dialog').waitFor();
   await page.locator('.rewarded-dialog ion-button, .rewarded-dialog button').last().click();
-  await page.locator('.house-ad__countdown').waitFor();
-  await page.waitForFunction(() => document.querySelector('.house-ad__countdown')?.textContent === '', null, {
-    timeout: 30_000,
-  });
+  // At its end the countdown says that the reward is earned.
+  await page.locator('.house-ad__countdown[data-earned="true"]').waitFor({ timeout: 30_000 });
   await page.locator('.house-ad .house-ad__close').click();
   await page.locator('.house-ad').waitFor({ state: 'detached' });
   // Tomorrow's date on the chart, as the card prints it (dd/MM/yyyy).
