@@ -4,6 +4,7 @@
 //   SIZES=360x740,915x412 LANGS=en ONLY=home,bio node tools/dev/layout-shots.mjs
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { ensureChromium } from '../chromium.mjs';
 import { closeHouseAd, pickBirthDate, scratchCard } from './app-steps.mjs';
 import { settle, startServer, stopServer, waitForServer } from './dev-server.mjs';
 
@@ -25,7 +26,7 @@ const server = startServer(port, dist);
 try {
   await waitForServer(base);
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: ensureChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   for (const lang of languages) {
