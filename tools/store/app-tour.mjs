@@ -198,6 +198,8 @@ export async function tour(page, { person, friend, number }, shoot) {
     .locator('.share-preview__region img, .share-preview__region canvas, .share-preview__region .share-card')
     .first()
     .waitFor();
+  // The picture is drawn when the preview opens; its button spins until then.
+  await preview.locator('.share-preview__share[aria-busy="false"]').waitFor();
   await settled(page);
   await shoot('share', daily);
   await preview.locator('.share-preview__share').click();
