@@ -141,7 +141,7 @@ export async function tapFigures(page, tiles, rounds) {
       times.push(await open(page));
       await back(page);
     }
-    out[label] = { cold, p50: median(times), p95: p95(times) };
+    out[label] = { cold, p50: median(times), p95: p95(times), times };
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return out;

@@ -12,8 +12,8 @@ import { median } from './felt.mjs';
 
 const FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-quic'];
 
-/** Audits `url` in a fresh browser and profile; `prepare(page)` runs first in that profile, when given. */
-async function audit(url, chromePath, prepare) {
+/** Runs Lighthouse on `url` in a fresh browser and profile; `prepare(page)` runs first there, when given. */
+async function run(url, chromePath, prepare) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
   const chrome = await chromeLauncher.launch({
     chromePath,
@@ -45,19 +45,60 @@ async function audit(url, chromePath, prepare) {
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-    const metric = (id) => lhr.audits[id]?.numericValue ?? NaN;
-    return {
-      score: (lhr.categories.performance.score ?? NaN) * 100,
-      fcp: metric('first-contentful-paint'),
-      lcp: metric('largest-contentful-paint'),
-      tbt: metric('total-blocking-time'),
-      cls: metric('cumulative-layout-shift'),
-      bytes: metric('total-byte-weight'),
-    };
+    return lhr;
   } finally {
     await chrome.kill();
     rmSync(userDataDir, { recursive: true, force: true });
   }
+}
+
+/** The bench's figures of one audit. */
+async function audit(url, chromePath, prepare) {
+  const lhr = await run(url, chromePath, prepare);
+  const metric = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    score: (lhr.categories.performance.score ?? NaN) * 100,
+    fcp: metric('first-contentful-paint'),
+    lcp: metric('largest-contentful-paint'),
+    tbt: metric('total-blocking-time'),
+    cls: metric('cumulative-layout-shift'),
+    bytes: metric('total-byte-weight'),
+  };
+}
+
+const METRICS = {
+  FCP: 'first-contentful-paint',
+  LCP: 'largest-contentful-paint',
+  SI: 'speed-index',
+  TBT: 'total-blocking-time',
+  CLS: 'cumulative-layout-shift',
+};
+
+/** One audit, with what each metric scores, the LCP element and its phases, and the longest tasks. */
+export async function auditDetail(url, chromePath, prepare) {
+  const lhr = await run(url, chromePath, prepare);
+  const metrics = Object.fromEntries(
+    Object.entries(METRICS).map(([k, id]) => [
+      k,
+      { value: lhr.audits[id]?.numericValue ?? NaN, score: lhr.audits[id]?.score ?? NaN },
+    ]),
+  );
+  const lcpItems = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const node = lcpItems[0]?.items?.[0]?.node;
+  const phases = lcpItems[1]?.items ?? [];
+  const tasks = (lhr.audits['long-tasks']?.details?.items ?? [])
+    .slice(0, 6)
+    .map(
+      (t) =>
+        `${(t.url ?? '').split('/').pop() || '?'} @${t.startTime?.toFixed(0)} ${t.duration?.toFixed(0)} ms`,
+    );
+  return {
+    score: (lhr.categories.performance.score ?? NaN) * 100,
+    metrics,
+    lcpElement: node ? `${node.selector} “${(node.snippet ?? '').slice(0, 90)}”` : 'none',
+    lcpPhases: phases.map((p) => `${p.phase} ${p.timing?.toFixed(0)}`).join(', '),
+    tasks: tasks.join('; '),
+  };
 }
 
 /**
