@@ -29,6 +29,7 @@ import { lockPortrait } from '#/platform/orientation';
 import { OverlayHost } from '#/components/overlay-host';
 import { AppStateMessages } from '#/components/app-state-messages';
 import { ScreenFocus } from '#/components/screen-focus';
+import { SteadyNavigation } from '#/components/steady-navigation';
 import { CrashBoundary } from '#/components/error-boundary';
 import { appTheme } from '#/theme';
 
@@ -89,7 +90,15 @@ function RouteTable() {
   const table = { ...routes, ...devRoutes };
   // Ionic's outlet reads every child's type, so the list holds routes only, never `false`.
   const children = Object.entries(table).map(([path, Screen]) => (
-    <Route key={path} path={path} element={<Screen />} />
+    <Route
+      key={path}
+      path={path}
+      element={
+        <SteadyNavigation>
+          <Screen />
+        </SteadyNavigation>
+      }
+    />
   ));
   children.push(<Route key="*" path="*" element={<Navigate to={INITIAL_ROUTE} replace />} />);
   return (

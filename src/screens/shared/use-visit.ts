@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import { IonRouterContext, useIonViewWillEnter } from '@ionic/react';
 
 /**
  * A number that changes at each new visit of the page, to key a body that must start afresh. Ionic keeps a
@@ -7,16 +7,17 @@ import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
  * on top (a pop) is no new visit: the page has lived on under that page.
  */
 export function useVisit(): number {
-  const { routeInfo } = useIonRouter();
-  // The navigation that brings the page on screen, read when its lifecycle event fires.
-  const action = useRef(routeInfo.routeAction);
+  // The navigation that brings the page on screen, read when its lifecycle event fires. Under the app's
+  // steady router context the page does not render again at each navigation: that context reads the latest.
+  const router = useContext(IonRouterContext);
+  const latest = useRef(router);
   useLayoutEffect(() => {
-    action.current = routeInfo.routeAction;
-  }, [routeInfo]);
+    latest.current = router;
+  }, [router]);
   const [visit, setVisit] = useState(0);
   const entered = useRef(false);
   useIonViewWillEnter(() => {
-    if (entered.current && action.current !== 'pop') setVisit((v) => v + 1);
+    if (entered.current && latest.current.routeInfo.routeAction !== 'pop') setVisit((v) => v + 1);
     entered.current = true;
   });
   return visit;
