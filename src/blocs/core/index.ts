@@ -1,3 +1,10 @@
 export { Bloc } from './bloc';
-export { BlocProvider, BlocRegistry, useBloc, useBlocRegistry, useBlocState } from './providers';
+export {
+  BlocProvider,
+  BlocRegistry,
+  useBloc,
+  useBlocRegistry,
+  useBlocSelect,
+  useBlocState,
+} from './providers';
 export { onSaveFailure, reportSaveFailure } from './save-failures';

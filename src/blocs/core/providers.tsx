@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
 
 // The registry needs only to close what it made.
@@ -67,9 +67,19 @@ export function useBloc<B>(key: BlocKey<B>): B {
 
 /** The bloc's current state; re-renders when a new state is published. */
 export function useBlocState<S>(bloc: Bloc<object, S>): S {
+  return useBlocSelect(bloc, (state) => state);
+}
+
+/**
+ * What `select` reads from the bloc's state; re-renders only when that changes (by `Object.is`), not at
+ * every state the bloc publishes. `select` gives a value already there (a field, a number), never a new
+ * object.
+ */
+export function useBlocSelect<S, T>(bloc: Bloc<object, S>, select: (state: S) => T): T {
+  const subscribe = useCallback((cb: () => void) => bloc.subscribe(cb), [bloc]);
   return useSyncExternalStore(
-    (cb) => bloc.subscribe(cb),
-    () => bloc.state,
-    () => bloc.state,
+    subscribe,
+    () => select(bloc.state),
+    () => select(bloc.state),
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '#/blocs/core';
@@ -24,7 +24,8 @@ import './main-activity.css';
 
 const CONTENT_ID = 'main-activity-content';
 
-export function MainActivityBody({ profile }: { profile: Profile }) {
+/** The page's body: drawn again for a new profile, not when only the drawer's stars or avatar change. */
+export const MainActivityBody = memo(function MainActivityBody({ profile }: { profile: Profile }) {
   const { t } = useTranslation();
   const router = useIonRouter();
   const profileBloc = useBloc(ProfileBloc);
@@ -127,7 +128,7 @@ export function MainActivityBody({ profile }: { profile: Profile }) {
       ) : null}
     </div>
   );
-}
+});
 
 export default function MainActivity() {
   const profile = useProfile();
