@@ -25,16 +25,29 @@ export function fitScale(available: number, natural: number, minScale = 0): numb
 }
 
 /**
- * Runs `fit` again whenever `el` changes size or a font face arrives (a face that comes after the first
- * layout changes the text's width, not its box's). Gives the clean-up.
+ * Runs `fit` now, and again whenever `el` changes width or a font face arrives (a face that comes after the
+ * first layout changes the text's width, not its box's). `fit` gives the width of `el` it fitted to. Gives
+ * the clean-up.
  */
-export function refitOnChange(el: Element, fit: () => void): () => void {
+export function fitAndRefit(el: Element, fit: () => number): () => void {
+  let fitted = fit();
+  const refit = () => {
+    fitted = fit();
+  };
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-  fonts?.addEventListener?.('loadingdone', fit);
-  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+  fonts?.addEventListener?.('loadingdone', refit);
+  // Only a new width: the first report of every observation comes for the width just fitted to, and a
+  // new height is the fit's own doing; measuring again then would lay the page out once more per text.
+  const observer =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(([entry]) => {
+          const width = entry?.borderBoxSize?.[0]?.inlineSize ?? el.getBoundingClientRect().width;
+          if (Math.abs(width - fitted) >= 0.5) refit();
+        });
   observer?.observe(el);
   return () => {
-    fonts?.removeEventListener?.('loadingdone', fit);
+    fonts?.removeEventListener?.('loadingdone', refit);
     observer?.disconnect();
   };
 }
@@ -59,16 +72,16 @@ export function ScaleDownText({
     const fit = () => {
       const available = box.getBoundingClientRect().width;
       const natural = text.getBoundingClientRect().width / scaleRef.current;
-      if (available <= 0 || natural <= 0) return;
+      if (available <= 0 || natural <= 0) return available;
       const next = fitScale(available, natural, minScale);
       // Shrinking always applies, however small; growing back only when it is worth a new layout.
       if (next < scaleRef.current || next - scaleRef.current > 0.005) {
         scaleRef.current = next;
         setScale(next);
       }
+      return available;
     };
-    fit();
-    return refitOnChange(box, fit);
+    return fitAndRefit(box, fit);
   }, [children, style.fontSize, minScale]);
 
   return (

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SCORE_NAMES } from '#/components/chart-labels';
-import { fitScale, refitOnChange } from '#/components/scale-down-text';
+import { fitAndRefit, fitScale } from '#/components/scale-down-text';
 import type { DayColor, DayGem } from '#/utils/day-tables';
 import type { DayValues } from '#/utils/day-values';
 import { getAsset } from '#/utils/functions';
@@ -70,13 +70,13 @@ function TableTextBody({ text, wide, onWide }: { text: string; wide: boolean; on
       const widest = (widestWord(el) * BODY_FONT) / current;
       const available = el.getBoundingClientRect().width;
       el.style.overflowWrap = wrap;
-      if (available <= 0 || widest <= 0) return;
+      if (available <= 0 || widest <= 0) return available;
       const size = nameFontSize(available, widest);
-      if (size === null && !wide) return onWide();
-      setFontSize(size ?? MIN_BODY_FONT);
+      if (size === null && !wide) onWide();
+      else setFontSize(size ?? MIN_BODY_FONT);
+      return available;
     };
-    fit();
-    return refitOnChange(el, fit);
+    return fitAndRefit(el, fit);
   }, [text, wide, onWide]);
   return (
     <span ref={ref} className="score-table__body" style={{ fontSize }}>
