@@ -25,7 +25,7 @@ const loaders = {
   '/AvatarSelection': () => import('#/screens/avatar-selection/avatar-selection-activity'),
   '/NotificationsActivity': () => import('#/screens/notifications/notification-activity'),
   '/DailyActivity': () => import('#/screens/daily/daily-activity'),
-} satisfies Record<RouteName, () => Promise<{ default: ComponentType }>>;
+} satisfies Record<RouteName, () => Promise<{ default: ComponentType; warm?: () => void }>>;
 
 const loaded = new Map<string, ComponentType>();
 
@@ -47,10 +47,16 @@ export const routes = Object.fromEntries(
   (Object.keys(loaders) as RouteName[]).map((name) => [name, screenOf(name)]),
 ) as Record<RouteName, Screen>;
 
-/** Fetch a screen's code ahead of time (the splash does this while it fades in); never fails. */
+/**
+ * Fetch a screen's code ahead of time (the splash does this while it fades in), and let the screen do its
+ * own work ahead (`warm`, when it has some); never fails.
+ */
 export function prefetchRoute(name: keyof typeof loaders): Promise<void> {
   return loaders[name]().then(
-    (m) => void loaded.set(name, m.default),
+    (m: { default: ComponentType; warm?: () => void }) => {
+      loaded.set(name, m.default);
+      m.warm?.();
+    },
     () => undefined,
   );
 }

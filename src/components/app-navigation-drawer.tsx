@@ -20,6 +20,7 @@ import {
   type DrawerTileId,
 } from './drawer-navigation';
 import { HeaderStars } from './header-stars';
+import { warmIcons } from './icon-warm-up';
 import { noteDrawerOpener } from './screen-focus';
 import { WholeText } from './whole-text';
 import './app-navigation-drawer.css';
@@ -38,6 +39,11 @@ const TILE_ICONS: Record<DrawerTileId, string> = {
   about: informationCircleOutline,
   rate_app: starOutline,
 };
+
+/** The drawer's icons, read ahead while the splash fades in (see `icon-warm-up.ts`). */
+export function warmDrawerIcons(): void {
+  warmIcons(Object.values(TILE_ICONS));
+}
 
 interface DrawerTileProps {
   tile: DrawerTileId;

@@ -5,7 +5,7 @@ import { useBloc } from '#/blocs/core';
 import { FirstExecEnd, ProfileBloc } from '#/blocs/profile';
 import { RegisterAccess, StatisticsBloc } from '#/blocs/statistics';
 import { NotificationsBloc, RequestPermissions, SetDailyNotification } from '#/blocs/notifications';
-import { AppNavigationDrawer, DrawerPageContent } from '#/components/app-navigation-drawer';
+import { AppNavigationDrawer, DrawerPageContent, warmDrawerIcons } from '#/components/app-navigation-drawer';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import type { Profile } from '#/models/profile';
 import { useBadgeProgress, useProfile, useSelectedAvatar } from '#/screens/shared/app-state';
@@ -129,6 +129,11 @@ export const MainActivityBody = memo(function MainActivityBody({ profile }: { pr
     </div>
   );
 });
+
+/** Done ahead by the splash, off the hand-over's long commit. */
+export function warm(): void {
+  warmDrawerIcons();
+}
 
 export default function MainActivity() {
   const profile = useProfile();
