@@ -98,6 +98,19 @@ export async function auditDetail(url, chromePath, prepare) {
     lcpElement: node ? `${node.selector} “${(node.snippet ?? '').slice(0, 90)}”` : 'none',
     lcpPhases: phases.map((p) => `${p.phase} ${p.timing?.toFixed(0)}`).join(', '),
     tasks: tasks.join('; '),
+    observedLcp: lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? NaN,
+    // What was fetched before the LCP as the page loaded unthrottled: the simulation replays it at slow 4G.
+    requests: (lhr.audits['network-requests']?.details?.items ?? [])
+      .filter(
+        (r) =>
+          r.networkRequestTime <=
+          (lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Infinity),
+      )
+      .map((r) => ({
+        url: (r.url ?? '').replace(/^https?:\/\/[^/]+/, ''),
+        kb: (r.transferSize ?? 0) / 1024,
+        at: r.networkRequestTime,
+      })),
   };
 }
 

@@ -2,7 +2,7 @@
 // turns over several builds, each run printed with its metrics' scores, the LCP element and the longest
 // main-thread tasks, then the medians.
 //
-//   node tools/dev/lighthouse-detail.mjs [--runs N] [--port P] [--new] label=build-folder…
+//   node tools/dev/lighthouse-detail.mjs [--runs N] [--port P] [--new] [--requests] label=build-folder…
 //
 // Every build is audited as a registered user without the service worker; with --new, as a new user too.
 import { ensureChromium } from '../chromium.mjs';
@@ -21,6 +21,7 @@ const option = (name, fallback) => {
 const runs = Number(option('--runs', '3'));
 let port = Number(option('--port', process.env.VELMORA_DEV_PORT ?? '4470'));
 const withNew = argv.includes('--new');
+const withRequests = argv.includes('--requests');
 const builds = argv.filter((a) => a.includes('=')).map((a) => a.split('='));
 if (builds.length === 0) {
   console.error('usage: node tools/dev/lighthouse-detail.mjs [--runs N] [--port P] [--new] label=folder…');
@@ -52,6 +53,16 @@ try {
       console.log(`  LCP element: ${r.lcpElement}`);
       console.log(`  LCP phases: ${r.lcpPhases}`);
       console.log(`  longest tasks: ${r.tasks}`);
+      if (withRequests) {
+        const total = r.requests.reduce((sum, q) => sum + q.kb, 0);
+        console.log(
+          `  fetched before the LCP as observed (${r.observedLcp.toFixed(0)} ms): ${total.toFixed(0)} KB in ${r.requests.length}`,
+        );
+        for (const q of [...r.requests].sort((a, b) => b.kb - a.kb).slice(0, 15))
+          console.log(
+            `    ${q.kb.toFixed(1).padStart(7)} KB @${q.at.toFixed(0).padStart(5)}  ${q.url.slice(0, 90)}`,
+          );
+      }
     }
   }
   console.log('\n== medians ==');
