@@ -6,6 +6,7 @@ import { test, expect, screen } from './fixtures';
 import { expectNoSeriousA11yViolations } from './a11y';
 import {
   chooseOnWheel,
+  newFileStored,
   pickDate,
   scratchCard,
   storeDatabaseBytes,
@@ -293,7 +294,7 @@ test('crafted backups are each refused for their one reason, and the stored file
   await page.goto('/');
   await screen(page, 'RegisterActivity');
   const mine = await crafted(
-    (await storedDatabaseBytes(page))!,
+    await newFileStored(page),
     "UPDATE Profile SET name = 'Ben', number = 3, birthday = '1985-07-20T00:00:00.000', firstExec = 0",
   );
   await storeDatabaseBytes(page, mine);
@@ -387,7 +388,7 @@ test('a start that finds only a copy kept aside offers it back', async ({ page, 
   await page.goto('/');
   await screen(page, 'RegisterActivity');
   const ana = await crafted(
-    (await storedDatabaseBytes(page))!,
+    await newFileStored(page),
     "UPDATE Profile SET name = 'Ana', number = 9, birthday = '1990-03-05T00:00:00.000', firstExec = 0",
   );
   // The file itself gone, a copy of it kept aside: as a crash of an older build could leave it.

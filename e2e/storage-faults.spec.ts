@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screen } from './fixtures';
 import {
+  newFileStored,
   outsideEngine,
   register,
   registerAndGreet,
@@ -201,6 +202,8 @@ test('a refused registration stays on the form, filled in, with the reason', asy
   await page.addInitScript(refusableSaves);
   await page.goto('/');
   await screen(page, 'RegisterActivity');
+  // The new file is stored while the form is on screen: only the registration's own save is refused.
+  await newFileStored(page);
   await page.evaluate(() => ((window as { refuseSaves?: boolean }).refuseSaves = true));
   await register(page, 'Ana');
   const form = await screen(page, 'RegisterActivity');
@@ -220,7 +223,7 @@ test('a refused registration stays on the form, filled in, with the reason', asy
 async function registeredAna(page: Page) {
   await page.goto('/');
   await screen(page, 'RegisterActivity');
-  const db = new (await outsideEngine()).Database((await storedDatabaseBytes(page))!);
+  const db = new (await outsideEngine()).Database(await newFileStored(page));
   db.exec("UPDATE Profile SET name = 'Ana', number = 9, birthday = '1990-03-05T00:00:00.000', firstExec = 0");
   const bytes = db.export();
   db.close();

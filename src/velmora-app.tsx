@@ -20,6 +20,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { BlocProvider, type BlocRegistry } from '#/blocs/core';
 import { VelmoraDatabase } from '#/futures/database';
+import { startupGate } from '#/screens/shared/startup-gate';
 import { createAppBlocs } from '#/blocs/app-blocs';
 import { INITIAL_ROUTE } from '#/route-names';
 import { splashPathFor } from '#/deep-link';
@@ -114,7 +115,10 @@ function RouteTable() {
  */
 export function startAtInitialRoute(): void {
   const { pathname, search } = window.location;
-  if (pathname === INITIAL_ROUTE || pathname in devRoutes) return;
+  if (pathname in devRoutes) return;
+  // A first start draws its first screen before the engine downloads: that screen never needs it at once.
+  VelmoraDatabase.instance.holdNewFile(startupGate.whenFirstScreenDrawn);
+  if (pathname === INITIAL_ROUTE) return;
   window.history.replaceState(
     null,
     '',

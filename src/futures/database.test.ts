@@ -315,6 +315,57 @@ describe('a file that cannot be opened', () => {
   });
 });
 
+describe('a first start held until its first screen is drawn', () => {
+  it('starts no engine on no stored file until the hold settles, however long, then opens', async () => {
+    const inner = tempStorage();
+    let loaded: () => void = () => undefined;
+    const looked = new Promise<void>((resolve) => (loaded = resolve));
+    await setTestDatabase(
+      storageWith(inner, {
+        load: () => inner.load().finally(loaded),
+      }),
+    );
+    let release: () => void = () => undefined;
+    VelmoraDatabase.instance.holdNewFile(new Promise((resolve) => (release = resolve)));
+    let outcome: DatabaseOpenError | null | 'pending' = 'pending';
+    void VelmoraDatabase.instance.open().then((o) => (outcome = o));
+    await looked;
+    // Longer than the time limit: the wait is not the storage's, so it must not count.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await vi.advanceTimersByTimeAsync(20_000);
+    vi.useRealTimers();
+    expect(outcome).toBe('pending');
+    expect(existsSync(inner.path)).toBe(false);
+    release();
+    await vi.waitFor(() => expect(outcome).toBeNull());
+    expect(existsSync(inner.path)).toBe(true);
+  });
+
+  it.each([
+    ['a stored file is opened', true],
+    ['a later open, after a failed one, goes on', false],
+  ])('without the hold settling, %s', async (_what, stored) => {
+    const inner = tempStorage();
+    if (stored) {
+      await setTestDatabase(inner);
+      await VelmoraDatabase.instance._getDb();
+      VelmoraDatabase.resetForTests();
+    }
+    let refuse = !stored;
+    await setTestDatabase(
+      storageWith(inner, {
+        load: () => (refuse ? Promise.reject(new Error('refused')) : inner.load()),
+      }),
+    );
+    VelmoraDatabase.instance.holdNewFile(new Promise(() => undefined));
+    if (!stored) {
+      expect((await VelmoraDatabase.instance.open())?.reason).toBe('storage');
+      refuse = false;
+    }
+    expect(await VelmoraDatabase.instance.open()).toBeNull();
+  });
+});
+
 describe('a storage that never answers', () => {
   afterEach(() => vi.useRealTimers());
 

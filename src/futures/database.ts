@@ -78,16 +78,29 @@ function createEngine(options: EngineOptions): SqlEngine {
  * nothing afterwards; a connection that comes later is closed.
  */
 function withinTimeLimit(
-  open: (givenUp: () => boolean) => Promise<SqlConnection>,
+  open: (givenUp: () => boolean, untimed: (wait: Promise<void>) => Promise<void>) => Promise<SqlConnection>,
   ms: number,
 ): Promise<SqlConnection> {
   return new Promise((resolve, reject) => {
     let late = false;
-    const timer = setTimeout(() => {
-      late = true;
-      reject(new DatabaseOpenError('timeout', new Error(`no answer from the storage within ${ms} ms`)));
-    }, ms);
-    open(() => late).then(
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const startClock = () => {
+      timer = setTimeout(() => {
+        late = true;
+        reject(new DatabaseOpenError('timeout', new Error(`no answer from the storage within ${ms} ms`)));
+      }, ms);
+    };
+    // A wait that is not the storage's (the first screen being drawn) stops the clock; it starts afresh after.
+    const untimed = async (wait: Promise<void>) => {
+      clearTimeout(timer);
+      try {
+        await wait;
+      } finally {
+        if (!late) startClock();
+      }
+    };
+    startClock();
+    open(() => late, untimed).then(
       (connection) => {
         clearTimeout(timer);
         if (late) connection.close();
@@ -164,6 +177,7 @@ export class VelmoraDatabase {
   private readonly _ownershipListeners = new Set<(o: Ownership) => void>();
   private _unsaved = false;
   private _foundNoFile = false;
+  private _newFileHold: Promise<void> | null = null;
   private readonly _unsavedListeners = new Set<() => void>();
   private readonly _lock: DatabaseLock = lockOverride ?? defaultDatabaseLock();
   private readonly _engine: SqlEngine = createEngine(engineOptions);
@@ -261,6 +275,14 @@ export class VelmoraDatabase {
     // An open under way closes what it opened when it sees the database handed over.
     await this._opening?.catch(() => undefined);
     await closed;
+  }
+
+  /**
+   * When the first open finds no stored file (a first start), the engine is started only once `until`
+   * settles: its download and compile then come after the first screen's own, rather than before them.
+   */
+  holdNewFile(until: Promise<void>): void {
+    this._newFileHold = until;
   }
 
   /** Why the last attempt to open failed, or null. */
@@ -366,8 +388,11 @@ export class VelmoraDatabase {
       }
       // Waiting for another tab has no time limit: the user is shown why, and can take the database over.
       await this.own();
+      // Only the first open waits: a later one (without saving, afresh) is asked for from a screen on show.
+      const hold = this._newFileHold;
+      this._newFileHold = null;
       const connection = await withinTimeLimit(
-        (givenUp) => this.connect(givenUp, storage),
+        (givenUp, untimed) => this.connect(givenUp, storage, hold ? () => untimed(hold) : undefined),
         OPEN_TIME_LIMIT_MS,
       );
       // Asked for by another tab while this one was opening.
@@ -386,7 +411,11 @@ export class VelmoraDatabase {
     }
   }
 
-  private async connect(givenUp: () => boolean, given?: DbStorage): Promise<SqlConnection> {
+  private async connect(
+    givenUp: () => boolean,
+    given?: DbStorage,
+    beforeNewFile?: () => Promise<void>,
+  ): Promise<SqlConnection> {
     const storage =
       given ??
       (await this._getStorage().catch((error: unknown) => {
@@ -398,6 +427,7 @@ export class VelmoraDatabase {
       SCHEMA_VERSION,
       (db) => this._onCreate(db),
       givenUp,
+      beforeNewFile,
     );
   }
 

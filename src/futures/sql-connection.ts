@@ -360,6 +360,7 @@ export async function openDatabase(
   version: number,
   onCreate: CreateRoutine,
   givenUp: () => boolean = () => false,
+  beforeNewFile?: () => Promise<void>,
 ): Promise<SqlConnection> {
   let bytes: Uint8Array | null;
   try {
@@ -367,6 +368,7 @@ export async function openDatabase(
   } catch (error) {
     throw new DatabaseOpenError(error instanceof StoredFileUnreadable ? 'unreadable' : 'storage', error);
   }
+  if (!bytes) await beforeNewFile?.();
 
   let opened: { db: number; version: number };
   try {

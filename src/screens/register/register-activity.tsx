@@ -50,6 +50,17 @@ export function RegisterBody() {
   const gate = useSyncExternalStore(startupGate.subscribe, startupGate.get);
   const [waiting, setWaiting] = useState<{ name: string; birthday: Date } | null>(null);
   const nameField = useRef<HTMLInputElement>(null);
+  const header = useRef<HTMLImageElement>(null);
+  const firstStart = gate.state === 'waiting';
+  // A first start: the engine downloads once the header, the largest thing here, is drawn.
+  useEffect(() => {
+    if (!firstStart) return;
+    let frame = 0;
+    const drawn = () => (frame = requestAnimationFrame(() => setTimeout(startupGate.firstScreenDrawn, 0)));
+    const decoding = header.current?.decode() ?? Promise.resolve();
+    decoding.then(drawn, drawn);
+    return () => cancelAnimationFrame(frame);
+  }, [firstStart]);
   // A long name (a first name, a patronymic and a surname) shrinks to stay whole in its one line.
   const nameSize = useFittingFont(
     nameField,
@@ -101,6 +112,8 @@ export function RegisterBody() {
 
   const _goToMainScreen = () => {
     if (validName === null || waiting) return;
+    // Pressed before the header came: what was typed waits for the database, not for a picture.
+    startupGate.firstScreenDrawn();
     setRefused(false);
     setWaiting({ name: validName, birthday });
   };
@@ -114,6 +127,7 @@ export function RegisterBody() {
           </div>
         ) : null}
         <img
+          ref={header}
           className="register__header"
           sizes={HEADER_PICTURE.sizes}
           srcSet={HEADER_PICTURE.srcSet}

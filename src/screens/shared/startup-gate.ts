@@ -10,6 +10,8 @@ export type StartupGate =
   | { readonly state: 'failed'; readonly kind: StartupFailureKind };
 
 let current: StartupGate = { state: 'open' };
+let firstScreenDrawn: () => void = () => undefined;
+const whenFirstScreenDrawn = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
 const listeners = new Set<() => void>();
 
 function set(next: StartupGate): void {
@@ -26,4 +28,7 @@ export const startupGate = {
   wait: () => set({ state: 'waiting' }),
   open: () => set({ state: 'open' }),
   fail: (kind: StartupFailureKind) => set({ state: 'failed', kind }),
+  /** Settles once a first start's first screen is drawn (or its user goes on): the engine may start then. */
+  whenFirstScreenDrawn,
+  firstScreenDrawn: () => firstScreenDrawn(),
 };

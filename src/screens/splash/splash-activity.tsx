@@ -80,6 +80,13 @@ function useFadeIn(src: string, onDone: () => void) {
   return { ref, boot };
 }
 
+/** No stored file was found: a copy kept aside, if any, is offered back over the new user's first page. */
+function offerKeptCopy(): void {
+  if (VelmoraDatabase.instance.foundNoFile) {
+    void import('#/screens/backup/restore-steps').then((m) => m.offerKeptBackup());
+  }
+}
+
 export default function SplashActivity() {
   const router = useIonRouter();
   const profile = useBloc(ProfileBloc);
@@ -144,17 +151,18 @@ export default function SplashActivity() {
       // A registered user who reloaded a page, or followed a link to one, goes on to that page.
       // The first screen renders in slices, so that no long task holds the browser at the hand-over.
       navigate: (route) => {
+        // Otherwise every bloc is loaded: a gate left failed by an earlier start in this page opens again.
         if (seq.handedOverEarly && route === '/RegisterActivity') startupGate.wait();
+        else startupGate.open();
         // Built under the page's splash while its fade-in runs: hidden from the first render on.
         fade.boot?.removeWhenFaded();
         // A user who registered before the app asked at registration is asked now; off the hand-over's path.
         if (route === '/MainActivity') setTimeout(() => void keepStoredData(), 1000);
         const page = firstPageFor(route === '/MainActivity', window.location.search, (p) => p in routes);
+        // Registration lets the engine start once its header is drawn; another first page at once.
+        if (page !== '/RegisterActivity') startupGate.firstScreenDrawn();
         startTransition(() => router.push(page, 'root', 'replace'));
-        // No stored file was found: a copy kept aside, if any, is offered back over the new user's first page.
-        if (VelmoraDatabase.instance.foundNoFile) {
-          void import('#/screens/backup/restore-steps').then((m) => m.offerKeptBackup());
-        }
+        if (!seq.handedOverEarly) offerKeptCopy();
       },
       fail: (which) => {
         const { openError } = VelmoraDatabase.instance;
@@ -167,7 +175,10 @@ export default function SplashActivity() {
         if (seq.handedOverEarly) startupGate.fail(kind);
         else setFailure(kind);
       },
-      ready: () => startupGate.open(),
+      ready: () => {
+        startupGate.open();
+        offerKeptCopy();
+      },
     });
     sequence.current = seq;
     seq._initBlocs();
@@ -177,7 +188,11 @@ export default function SplashActivity() {
         if (!exists) fetchNext('/RegisterActivity');
         seq.storedFileKnown(exists);
       },
-      () => seq.storedFileKnown(true),
+      () => {
+        // Unknown: the loads are awaited as for a stored file, so the engine must not wait for a first screen.
+        startupGate.firstScreenDrawn();
+        seq.storedFileKnown(true);
+      },
     );
     // After an early hand-over the loads go on without this screen.
     return () => {
