@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { fitAndRefit } from './scale-down-text';
 
 let measurer: CanvasRenderingContext2D | null | undefined;
 
@@ -32,16 +33,14 @@ export function useFittingFont(
       const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       const width = textWidth(field, text || field.placeholder, max);
       // A field off the page (its screen left, or not laid out yet) has nothing to measure.
-      if (width === null || !Number.isFinite(width) || !(room > 0)) return;
-      // A little to spare, so the caret after the last letter does not push the text aside.
-      const fitting = (max * (room - 4)) / width;
-      setSize(width <= room - 4 ? max : Math.max(min, Math.floor(fitting * 2) / 2));
+      if (width !== null && Number.isFinite(width) && room > 0) {
+        // A little to spare, so the caret after the last letter does not push the text aside.
+        const fitting = (max * (room - 4)) / width;
+        setSize(width <= room - 4 ? max : Math.max(min, Math.floor(fitting * 2) / 2));
+      }
+      return field.getBoundingClientRect().width;
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(field);
-    return () => observer.disconnect();
+    return fitAndRefit(field, fit);
   }, [ref, text, max, min, shown]);
   return size;
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { fitAndRefit } from './scale-down-text';
 
 export interface WholeTextProps {
   children: ReactNode;
@@ -49,18 +50,9 @@ export function WholeText({
         el.style.fontSize = `${next}px`;
       }
       setSize(next);
+      return el.getBoundingClientRect().width;
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    let width = el.getBoundingClientRect().width;
-    const observer = new ResizeObserver(() => {
-      const now = el.getBoundingClientRect().width;
-      if (Math.abs(now - width) < 0.5) return;
-      width = now;
-      fit();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    return fitAndRefit(el, fit);
   }, [children, fontSize, minFontSize, maxLines, lineHeight]);
 
   return (
