@@ -10,14 +10,10 @@ import { registerOnce } from '../../bench/browser.mjs';
 import { median } from '../../bench/felt.mjs';
 import { startHost } from '../../bench/h2-host.mjs';
 import { auditDetail } from '../../bench/lighthouse.mjs';
+import { takeOption } from './cli-options.mjs';
 
 const argv = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = argv.indexOf(name);
-  if (i < 0) return fallback;
-  const [, value] = argv.splice(i, 2);
-  return value;
-};
+const option = (name, fallback) => takeOption(argv, name, fallback);
 const runs = Number(option('--runs', '3'));
 let port = Number(option('--port', process.env.VELMORA_DEV_PORT ?? '4470'));
 const withNew = argv.includes('--new');

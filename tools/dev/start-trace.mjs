@@ -8,10 +8,10 @@ import { registerOnce } from '../../bench/browser.mjs';
 import { ARGS, CONTEXT, chromium, throttle, whenDrawn } from '../../bench/felt.mjs';
 import { startHost } from '../../bench/h2-host.mjs';
 import { CATEGORIES } from './trace-categories.mjs';
+import { takeOption } from './cli-options.mjs';
 
 const argv = process.argv.slice(2);
-const at = argv.indexOf('--port');
-const port = at >= 0 ? Number(argv.splice(at, 2)[1]) : Number(process.env.VELMORA_DEV_PORT ?? '4465');
+const port = Number(takeOption(argv, '--port', process.env.VELMORA_DEV_PORT ?? '4465'));
 const [dist, out] = argv;
 if (!dist || !out) {
   console.error('usage: node tools/dev/start-trace.mjs <build folder> <trace.json> [--port P]');

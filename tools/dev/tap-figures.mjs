@@ -9,14 +9,10 @@ import { ensureChromium } from '../chromium.mjs';
 import { registerOnce } from '../../bench/browser.mjs';
 import { ARGS, CONTEXT, chromium, emptyTapFigures, homeTapFigures, median, p95 } from '../../bench/felt.mjs';
 import { startHost } from '../../bench/h2-host.mjs';
+import { takeOption } from './cli-options.mjs';
 
 const argv = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = argv.indexOf(name);
-  if (i < 0) return fallback;
-  const [, value] = argv.splice(i, 2);
-  return value;
-};
+const option = (name, fallback) => takeOption(argv, name, fallback);
 const turns = Number(option('--turns', '3'));
 const rounds = Number(option('--rounds', '15'));
 let port = Number(option('--port', process.env.VELMORA_DEV_PORT ?? '4475'));

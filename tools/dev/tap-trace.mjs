@@ -13,14 +13,10 @@ import { ARGS, CONTEXT, HOME_TILES, chromium, throttle, whenDrawn } from '../../
 import { startHost } from '../../bench/h2-host.mjs';
 import { scratchCard } from './app-steps.mjs';
 import { CATEGORIES } from './trace-categories.mjs';
+import { takeOption } from './cli-options.mjs';
 
 const argv = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = argv.indexOf(name);
-  if (i < 0) return fallback;
-  const [, value] = argv.splice(i, 2);
-  return value;
-};
+const option = (name, fallback) => takeOption(argv, name, fallback);
 const taps = Number(option('--taps', '8'));
 const port = Number(option('--port', process.env.VELMORA_DEV_PORT ?? '4464'));
 const out = option('--out', null);
