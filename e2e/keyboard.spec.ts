@@ -68,6 +68,10 @@ async function closeHouseAdWithKeyboard(page: Page, screenName: string) {
 async function pickWithArrows(page: Page, yearsBack: number, monthsOn: number, daysOn: number) {
   const modal = page.locator('ion-modal.show-modal');
   await expect(modal.locator('ion-picker-column')).toHaveCount(3);
+  // Tab leads into the columns once the opened picker holds the focus, not while it is still opening.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal.show-modal') != null))
+    .toBe(true);
   // English order: month, day, year.
   const steps: [number, string, number][] = [
     [0, 'ArrowDown', monthsOn],
