@@ -87,7 +87,7 @@ interface Stored {
  * the engine outside the browser: there must be one, and it must pass the integrity check.
  */
 async function storedFile(page: Page, base: string): Promise<{ bytes: Uint8Array; stored: Stored }> {
-  await page.goto(`${base}/favicon.svg`);
+  await page.goto(`${base}/favicon.png`);
   const bytes = await storedDatabaseBytes(page);
   expect(bytes, 'a stored file after the restart').not.toBeNull();
   const db = new (await outsideEngine()).Database(bytes!);

@@ -45,7 +45,7 @@ export const offlineApp: Partial<VitePWAOptions> = {
       'assets/poppins-{latin,latin-ext}-*.woff2',
       // The profile's challenge shows one of these at random: a visit online has cached only that one.
       'res/assets/badges/no_bg/*.webp',
-      'favicon.svg',
+      'favicon.png',
     ],
     // Hashed names are their own revision: fetched as usual, so the browser's copy from the page's own
     // start serves them rather than a second download.
