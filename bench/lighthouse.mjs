@@ -110,6 +110,7 @@ export async function auditDetail(url, chromePath, prepare) {
         url: (r.url ?? '').replace(/^https?:\/\/[^/]+/, ''),
         kb: (r.transferSize ?? 0) / 1024,
         at: r.networkRequestTime,
+        priority: r.priority ?? '',
       })),
   };
 }

@@ -2,7 +2,7 @@
 // turns over several builds, each run printed with its metrics' scores, the LCP element and the longest
 // main-thread tasks, then the medians.
 //
-//   node tools/dev/lighthouse-detail.mjs [--runs N] [--port P] [--new] [--requests] label=build-folder…
+//   node tools/dev/lighthouse-detail.mjs [--runs N] [--port P] [--new] [--requests [--top N]] label=build-folder…
 //
 // Every build is audited as a registered user without the service worker; with --new, as a new user too.
 import { ensureChromium } from '../chromium.mjs';
@@ -18,6 +18,7 @@ const runs = Number(option('--runs', '3'));
 let port = Number(option('--port', process.env.VELMORA_DEV_PORT ?? '4470'));
 const withNew = argv.includes('--new');
 const withRequests = argv.includes('--requests');
+const top = Number(option('--top', '15'));
 const builds = argv.filter((a) => a.includes('=')).map((a) => a.split('='));
 if (builds.length === 0) {
   console.error('usage: node tools/dev/lighthouse-detail.mjs [--runs N] [--port P] [--new] label=folder…');
@@ -54,9 +55,9 @@ try {
         console.log(
           `  fetched before the LCP as observed (${r.observedLcp.toFixed(0)} ms): ${total.toFixed(0)} KB in ${r.requests.length}`,
         );
-        for (const q of [...r.requests].sort((a, b) => b.kb - a.kb).slice(0, 15))
+        for (const q of [...r.requests].sort((a, b) => b.kb - a.kb).slice(0, top))
           console.log(
-            `    ${q.kb.toFixed(1).padStart(7)} KB @${q.at.toFixed(0).padStart(5)}  ${q.url.slice(0, 90)}`,
+            `    ${q.kb.toFixed(1).padStart(7)} KB @${q.at.toFixed(0).padStart(5)} ${q.priority.padEnd(8)} ${q.url.slice(0, 80)}`,
           );
       }
     }
