@@ -28,13 +28,29 @@ function measureScrollbar(): number {
   return width;
 }
 
+// One measure for the whole app, not one per screen: the probe forces a layout of the page it enters.
+let scrollbar: number | null = null;
+const scrollbarListeners = new Set<(width: number) => void>();
+
+function onWindowResize(): void {
+  const width = measureScrollbar();
+  if (width === scrollbar) return;
+  scrollbar = width;
+  for (const listener of scrollbarListeners) listener(width);
+}
+
 /** The classic scrollbar's width, measured again when the window changes (a zoom changes it). */
 function useClassicScrollbar(): number {
-  const [width, setWidth] = useState(measureScrollbar);
+  const [width, setWidth] = useState(() => (scrollbar ??= measureScrollbar()));
   useEffect(() => {
-    const update = () => setWidth(measureScrollbar());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
+    if (scrollbarListeners.size === 0) window.addEventListener('resize', onWindowResize);
+    scrollbarListeners.add(setWidth);
+    // A resize between the first render and this effect.
+    if (scrollbar !== null) setWidth(scrollbar);
+    return () => {
+      scrollbarListeners.delete(setWidth);
+      if (scrollbarListeners.size === 0) window.removeEventListener('resize', onWindowResize);
+    };
   }, []);
   return width;
 }
