@@ -47,6 +47,11 @@ async function screenWithReward(rewardToday: boolean) {
 
 afterEach(() => vi.restoreAllMocks());
 
+// What lies below the scores comes once the screen is shown; the prediction under it loads after that.
+async function restShown() {
+  await waitFor(() => expect(document.querySelector('p.daily-text')).not.toBeNull());
+}
+
 describe('DailyBody', () => {
   it('records the screen, then the colour, then the gem of the day; a switch to tomorrow records none', async () => {
     const { events } = await screenWithReward(true);
@@ -57,16 +62,20 @@ describe('DailyBody', () => {
       `RegisterNumberGemShown(${DAY_GEMS[today.dayGemNumber].name})`,
     ]);
     // The reward is already earned today: tomorrow comes without an ad and without statistics.
+    await restShown();
     fireEvent.click(screen.getByRole('button', { name: "See tomorrow's reading?" }));
     await waitFor(() =>
       expect(document.querySelector('.daily-body')).toHaveAttribute('data-tomorrow', 'true'),
     );
     expect(screen.getByRole('button', { name: 'Back to today?' })).toBeInTheDocument();
-    // Every text of the screen now speaks of tomorrow, but the way back.
+    // Every label of the screen now speaks of tomorrow, but the way back. (The predictions are one pool
+    // for either day, written for the day they are read on.)
     expect(screen.getByRole('heading', { name: 'Your affinities tomorrow' })).toBeInTheDocument();
     const sayToday = [...document.querySelectorAll('.daily-body *')].filter(
       (el) =>
-        el.children.length === 0 && /today/i.test(el.textContent ?? '') && !el.closest('.tomorrow-button'),
+        el.children.length === 0 &&
+        /today/i.test(el.textContent ?? '') &&
+        !el.closest('.tomorrow-button, .daily-text'),
     );
     expect(sayToday.map((el) => el.textContent)).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Back to today?' }));
@@ -81,6 +90,7 @@ describe('DailyBody', () => {
     vi.spyOn(AdManager.instance, 'showDailyRewardedAd').mockResolvedValue(true);
     const { events, profileBloc } = await screenWithReward(false);
     const today = getPseudoRandomValues(9);
+    await restShown();
     fireEvent.click(screen.getByRole('button', { name: "See tomorrow's reading?" }));
     await waitFor(() =>
       expect(document.querySelector('.daily-body')).toHaveAttribute('data-tomorrow', 'true'),
@@ -98,8 +108,9 @@ describe('DailyBody', () => {
 
   it('draws the whole reading before the prediction text has loaded', async () => {
     await act(() => screenWithReward(false));
-    expect(screen.getByText('Daily reading')).toBeInTheDocument();
+    expect(await screen.findByText('Daily reading')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-score]')).toHaveLength(6);
     expect(document.querySelector('.daily-sign')).not.toBeNull();
+    await restShown();
   });
 });

@@ -13,6 +13,7 @@ import { HexagonChart } from '#/components/hexagon-chart';
 import { NavBar } from '#/components/nav-bar';
 import { ResponsiveListView } from '#/components/responsive-list-view';
 import { ShareRateInterlink } from '#/components/share-rate-interlink/share-rate-interlink';
+import { useAfterShown } from '#/components/use-after-shown';
 import { useViewport } from '#/components/use-viewport';
 import type { Profile } from '#/models/profile';
 import { useSelectedAvatar } from '#/screens/shared/app-state';
@@ -56,6 +57,8 @@ export function DailyBody({ profile }: { profile: Profile }) {
   const [tomorrow, setTomorrow] = useState(false);
   const flowRunning = useRef(false);
   const [busy, setBusy] = useState(false);
+  // What lies below the scores is built once the screen is on show.
+  const rest = useAfterShown(listRef);
 
   const dayValues = getPseudoRandomValues(profile.number, tomorrow);
   const rows = dayRows(dayValues);
@@ -101,16 +104,25 @@ export function DailyBody({ profile }: { profile: Profile }) {
         </div>
         <MeanScoreText dayValues={dayValues} />
         <NumberScoreTable dayValues={dayValues} color={rows.color} gem={rows.gem} />
-        <DailyCompatibility dayValues={dayValues} sign={rows.sign} screenWidth={width} tomorrow={tomorrow} />
-        <h2 className="daily-section-title daily-section-title--reading">{t('daily_velmora')}</h2>
-        <DailyText tomorrow={tomorrow} />
-        <TomorrowButton tomorrow={tomorrow} busy={busy} onClick={onTomorrow} />
-        <ShareRateInterlink
-          shareViewType="dailyShareView"
-          tomorrow={tomorrow}
-          gemImageName={rows.gem.image}
-          dayValues={dayValues}
-        />
+        {rest ? (
+          <>
+            <DailyCompatibility
+              dayValues={dayValues}
+              sign={rows.sign}
+              screenWidth={width}
+              tomorrow={tomorrow}
+            />
+            <h2 className="daily-section-title daily-section-title--reading">{t('daily_velmora')}</h2>
+            <DailyText tomorrow={tomorrow} />
+            <TomorrowButton tomorrow={tomorrow} busy={busy} onClick={onTomorrow} />
+            <ShareRateInterlink
+              shareViewType="dailyShareView"
+              tomorrow={tomorrow}
+              gemImageName={rows.gem.image}
+              dayValues={dayValues}
+            />
+          </>
+        ) : null}
       </ResponsiveListView>
     </div>
   );
