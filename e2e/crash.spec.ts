@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { outsideEngine, storeDatabaseBytes, storedDatabaseBytes } from './helpers';
+import { newFileStored, outsideEngine, storeDatabaseBytes, storedDatabaseBytes } from './helpers';
 import { toDateText } from '../src/models/date-text';
 
 /** Kills per action; `VELMORA_CRASH_KILLS` raises it for a longer soak. */
@@ -160,8 +160,9 @@ test('killed at random in a restore, a tomorrow reward or an avatar change, the 
     running = await launch(profile);
     await running.page.goto(`${base}/`);
     await expect(running.page.locator('[data-screen="RegisterActivity"]')).toBeVisible({ timeout: 20_000 });
+    // A first start stores its new file once registration is drawn, a moment after it shows.
     const seeded = await changedFile(
-      (await storedDatabaseBytes(running.page))!,
+      await newFileStored(running.page),
       "UPDATE Profile SET name = 'Ben', number = 3, birthday = '1985-07-20T00:00:00.000', firstExec = 0, lastScratched = ?",
       [toDateText(new Date())],
     );
