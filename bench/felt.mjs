@@ -175,6 +175,8 @@ export { chromium };
 
 /** Back home from a tile's screen, past any house advertisement the tap brought up. */
 async function backHome(page) {
+  // An interstitial comes over the screen just after it is drawn, and says so on the root until then.
+  await page.locator('html[data-house-ad]').waitFor({ state: 'detached' });
   const close = page.locator('.house-ad .house-ad__close');
   if (await close.isVisible().catch(() => false)) await close.click();
   await page.goBack();

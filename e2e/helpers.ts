@@ -257,12 +257,12 @@ export async function registerAnyLanguage(page: Page, name: string) {
 }
 
 /**
- * Close the house interstitial if the tap before showed one. A placement decides at the tap and its ad is
- * up before the screen it covers has finished coming in, so once the page is still there is nothing left
- * to wait for.
+ * Close the house interstitial if the tap before showed one. A placement decides at the tap; its ad comes
+ * over the screen once that screen is in, and `<html data-house-ad="coming">` says so until then.
  */
 export async function dismissHouseInterstitial(page: Page) {
   await settled(page);
+  await expect(page.locator('html[data-house-ad]')).toHaveCount(0);
   const close = page.locator('.house-ad .house-ad__close');
   if ((await close.count()) === 0) return;
   await close.first().click();

@@ -56,6 +56,8 @@ async function backWithKeyboard(page: Page) {
 async function closeHouseAdWithKeyboard(page: Page, screenName: string) {
   const house = page.locator('.house-ad');
   await screen(page, screenName);
+  // One on its way says so on the root until it is up.
+  await expect(page.locator('html[data-house-ad]')).toHaveCount(0);
   if ((await house.count()) === 0) return;
   // The ad's own box holds the focus (its name is read first); the ring belongs to its buttons.
   await expectFocusOn(page, 'dialog', undefined, { ring: false });

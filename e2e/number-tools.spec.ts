@@ -118,6 +118,7 @@ test('a name of only symbols stays on the screen with a message; an empty one do
   await expect(field).toHaveAttribute('aria-invalid', 'true');
   await nameScreen.getByRole('button', { name: en.next_step }).click();
   await expect(page).toHaveURL(/\/NameNumber$/);
+  await expect(page.locator('html[data-house-ad]')).toHaveCount(0);
   await expect(page.locator('.house-ad')).toHaveCount(0);
   // Typing again clears the message.
   await field.fill('!!!a');

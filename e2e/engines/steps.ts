@@ -76,9 +76,10 @@ export const settledFrames = (s: EngineSession) =>
     () => new Promise<boolean>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok(true)))),
   );
 
-/** A house interstitial comes up with the screen it covers; close it if this placement showed one. */
+/** A house interstitial comes over the screen it covers; close it if this placement showed one. */
 export async function closeAdIfShown(s: EngineSession): Promise<void> {
   await settledFrames(s);
+  await gone(s, 'html[data-house-ad]');
   if ((await s.run(() => document.querySelectorAll('.house-ad').length)) === 0) return;
   await tap(s, '.house-ad .house-ad__close');
   await gone(s, '.house-ad');

@@ -64,6 +64,13 @@ const loadInterstitial = (ads = createWebAds()) =>
 const loadRewarded = (ads = createWebAds()) =>
   load<RewardedAd>((cb) => ads.loadRewarded(ads.units.rewarded, REQUEST, cb));
 
+/** Shows `ad` as a tap that opens a screen does: the ad comes over that screen once it has come in. */
+async function showOverNextScreen(ad: InterstitialAd) {
+  act(() => ad.show());
+  act(() => void document.dispatchEvent(new Event('ionViewDidEnter')));
+  return screen.findByRole('dialog');
+}
+
 describe('house interstitial', () => {
   it('shows a sibling app full screen until the user closes it, once only', async () => {
     render(<OverlayHost />);
@@ -71,7 +78,14 @@ describe('house interstitial', () => {
     const cb = spyCallbacks();
     ad.fullScreenContentCallback = cb;
     act(() => ad.show());
-    expect(screen.getByRole('dialog', { name: 'Ziravel' })).toHaveTextContent('Your stars, every day.');
+    // Not in the frame of the screen it covers: it says it is coming, and comes once that screen is in.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.documentElement.dataset.houseAd).toBe('coming');
+    act(() => void document.dispatchEvent(new Event('ionViewDidEnter')));
+    expect(await screen.findByRole('dialog', { name: 'Ziravel' })).toHaveTextContent(
+      'Your stars, every day.',
+    );
+    expect(document.documentElement.dataset.houseAd).toBeUndefined();
     expect(cb.events).toEqual(['showed', 'impression']);
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
@@ -89,8 +103,7 @@ describe('house interstitial', () => {
     const seen: (string | null)[] = [];
     for (let i = 0; i < 4; i++) {
       const ad = await loadInterstitial(ads);
-      act(() => ad.show());
-      seen.push(screen.getByRole('dialog').getAttribute('data-house-app'));
+      seen.push((await showOverNextScreen(ad)).getAttribute('data-house-app'));
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     }
     expect(seen).toEqual(['ziravel', 'halvoss', 'brenvik', 'ziravel']);
@@ -102,7 +115,7 @@ describe('house interstitial', () => {
     const ad = await loadInterstitial();
     const cb = spyCallbacks();
     ad.fullScreenContentCallback = cb;
-    act(() => ad.show());
+    await showOverNextScreen(ad);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Get it' })));
     expect(open).toHaveBeenCalledWith(
       expect.stringContaining(settings.siblings.ziravel.android),
@@ -110,6 +123,14 @@ describe('house interstitial', () => {
       'noopener',
     );
     expect(cb.events.at(-1)).toBe('dismissed');
+  });
+
+  it('comes all the same when no screen comes in', async () => {
+    render(<OverlayHost />);
+    const ad = await loadInterstitial();
+    act(() => ad.show());
+    expect(await screen.findByRole('dialog', { name: 'Ziravel' })).toBeVisible();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
   });
 });
 
@@ -174,8 +195,7 @@ describe('house ads are labelled as ads', () => {
       const ad = await loadRewarded();
       act(() => ad.show(() => undefined));
     } else {
-      const ad = await loadInterstitial();
-      act(() => ad.show());
+      await showOverNextScreen(await loadInterstitial());
     }
     expect(within(screen.getByRole('dialog')).getByText(label)).toBeVisible();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: i18n.t('house_ad_close') })));

@@ -211,6 +211,34 @@ class HouseAd {
   }
 }
 
+/** How long an interstitial waits for the screen it was called for to come in. */
+const SCREEN_WAIT_MS = 300;
+
+/**
+ * Runs `present` as the SDK shows its interstitial: over the screen being opened, once that screen is drawn
+ * (or soon, when no screen comes in). Built in the screen's own frame, the ad would hold the screen back.
+ * Until then `<html data-house-ad="coming">` says that one is on its way.
+ */
+function overTheNextScreen(present: () => void): void {
+  const root = document.documentElement;
+  root.dataset.houseAd = 'coming';
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    document.removeEventListener('ionViewDidEnter', go, true);
+    clearTimeout(timer);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        delete root.dataset.houseAd;
+        present();
+      }, 0),
+    );
+  };
+  document.addEventListener('ionViewDidEnter', go, true);
+  const timer = setTimeout(go, SCREEN_WAIT_MS);
+}
+
 class HouseInterstitialAd extends HouseAd implements InterstitialAd {
   constructor(promo: HouseApp) {
     super('InterstitialAd', HOUSE_UNITS.interstitial, promo);
@@ -218,9 +246,11 @@ class HouseInterstitialAd extends HouseAd implements InterstitialAd {
 
   show(): void {
     if (!this.beginShow()) return;
-    void presentOverlay<void>((close) => (
-      <HouseInterstitial promo={this.promo} onShown={this.shownNow} onClose={() => close(undefined)} />
-    )).then(this.dismissed);
+    overTheNextScreen(() => {
+      void presentOverlay<void>((close) => (
+        <HouseInterstitial promo={this.promo} onShown={this.shownNow} onClose={() => close(undefined)} />
+      )).then(this.dismissed);
+    });
   }
 }
 

@@ -2,6 +2,8 @@
 
 /** A house interstitial may cover the screen after a tap; close it when it is there. */
 export async function closeHouseAd(page) {
+  // One on its way says so on the root until it is up.
+  await page.locator('html[data-house-ad]').waitFor({ state: 'detached' });
   const close = page.locator('.house-ad__close');
   if (await close.isVisible().catch(() => false)) await close.click();
 }

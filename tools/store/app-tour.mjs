@@ -30,6 +30,8 @@ async function onScreen(page, screen) {
 /** Closes the house interstitial when a placement put one up (only every other call can). */
 async function closeHouseAd(page) {
   await settled(page);
+  // One on its way says so on the root until it is up.
+  await page.locator('html[data-house-ad]').waitFor({ state: 'detached' });
   const close = page.locator('.house-ad .house-ad__close');
   if (await close.count()) {
     await close.click();
