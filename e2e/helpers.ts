@@ -100,8 +100,9 @@ export async function storeDatabaseBytes(page: Page, bytes: Uint8Array): Promise
 
 /** A first start stores its new file once registration is drawn: the bytes, as soon as they are there. */
 export async function newFileStored(page: Page): Promise<Uint8Array> {
-  await expect.poll(async () => (await storedDatabaseBytes(page)) !== null).toBe(true);
-  return (await storedDatabaseBytes(page))!;
+  let bytes: Uint8Array | null = null;
+  await expect.poll(async () => (bytes = await storedDatabaseBytes(page)) !== null).toBe(true);
+  return bytes!;
 }
 
 /** The names of every file the app keeps, the database and the copies set aside. */

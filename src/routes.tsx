@@ -4,6 +4,8 @@ export { ROUTE_NAMES, INITIAL_ROUTE, type RouteName } from '#/route-names';
 import type { RouteName } from '#/route-names';
 
 type Screen = ComponentType | LazyExoticComponent<ComponentType>;
+/** A screen's module: its page, and work it may do ahead of its first showing. */
+type ScreenModule = { default: ComponentType; warm?: () => void };
 
 // Every named route has its screen: a name without one is a compile error.
 const loaders = {
@@ -25,7 +27,7 @@ const loaders = {
   '/AvatarSelection': () => import('#/screens/avatar-selection/avatar-selection-activity'),
   '/NotificationsActivity': () => import('#/screens/notifications/notification-activity'),
   '/DailyActivity': () => import('#/screens/daily/daily-activity'),
-} satisfies Record<RouteName, () => Promise<{ default: ComponentType; warm?: () => void }>>;
+} satisfies Record<RouteName, () => Promise<ScreenModule>>;
 
 const loaded = new Map<string, ComponentType>();
 
@@ -53,7 +55,7 @@ export const routes = Object.fromEntries(
  */
 export function prefetchRoute(name: keyof typeof loaders): Promise<void> {
   return loaders[name]().then(
-    (m: { default: ComponentType; warm?: () => void }) => {
+    (m: ScreenModule) => {
       loaded.set(name, m.default);
       m.warm?.();
     },

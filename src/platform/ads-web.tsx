@@ -6,6 +6,7 @@ import { useDialogFocus } from '#/components/dialogs/velmora-dialog';
 import { presentOverlay } from '#/components/overlay-host';
 import { settings } from '#/settings';
 import { getAsset } from '#/utils/functions';
+import { afterNextPaint } from '#/utils/idle';
 import {
   MAIN_ADAPTER,
   type AdError,
@@ -228,12 +229,10 @@ function overTheNextScreen(present: () => void): void {
     done = true;
     document.removeEventListener('ionViewDidEnter', go, true);
     clearTimeout(timer);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        delete root.dataset.houseAd;
-        present();
-      }, 0),
-    );
+    afterNextPaint(() => {
+      delete root.dataset.houseAd;
+      present();
+    });
   };
   document.addEventListener('ionViewDidEnter', go, true);
   const timer = setTimeout(go, SCREEN_WAIT_MS);

@@ -14,6 +14,7 @@ import { ResponsiveListView } from '#/components/responsive-list-view';
 import { useFittingFont } from '#/components/use-fitting-font';
 import { useProfile } from '#/screens/shared/app-state';
 import { getAsset } from '#/utils/functions';
+import { afterNextPaint } from '#/utils/idle';
 import { preloadPictures } from '#/utils/preload-pictures';
 import { getNumFromDate } from '#/utils/velmora-utils';
 import { now } from '#/utils/clock';
@@ -55,11 +56,11 @@ export function RegisterBody() {
   // A first start: the engine downloads once the header, the largest thing here, is drawn.
   useEffect(() => {
     if (!firstStart) return;
-    let frame = 0;
-    const drawn = () => (frame = requestAnimationFrame(() => setTimeout(startupGate.firstScreenDrawn, 0)));
+    let cancel = (): void => undefined;
+    const drawn = () => (cancel = afterNextPaint(startupGate.firstScreenDrawn));
     const decoding = header.current?.decode() ?? Promise.resolve();
     decoding.then(drawn, drawn);
-    return () => cancelAnimationFrame(frame);
+    return () => cancel();
   }, [firstStart]);
   // A long name (a first name, a patronymic and a surname) shrinks to stay whole in its one line.
   const nameSize = useFittingFont(
