@@ -102,7 +102,9 @@ async function tour(browser, lang, w, h) {
   // Daily: first open loads an interstitial, the second one shows it.
   await step('daily', async () => {
     await p.click('.main-scratcher__card');
-    // The interstitial comes on the first way to the reading (one is loaded at start-up).
+    await page('DailyActivity').waitFor();
+    // The interstitial comes on the first way to the reading (one is loaded at start-up), over the screen.
+    await p.locator('html[data-house-ad]').waitFor({ state: 'detached' });
     if (
       await p
         .locator('.house-ad')
@@ -110,7 +112,6 @@ async function tour(browser, lang, w, h) {
         .catch(() => false)
     )
       await shot('ad-interstitial');
-    await page('DailyActivity').waitFor();
     await closeHouseAd(p);
     await shot('daily');
     await p.locator('.tomorrow-button').scrollIntoViewIfNeeded();
