@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { fixClock, setClock } from '#/utils/clock';
 import { setUpTranslations } from './testing';
-import { HexagonChart, HexagonChartText } from './hexagon-chart';
+import { HexagonChart, HexagonChartText, ShareHexagonChart } from './hexagon-chart';
 import { GRID_PICTURE, SCORE_RING_RADIUS, createPentagonPath, cornerAngle } from './hexagon-geometry';
 
 const EVERY = (score: number) => ({
@@ -52,6 +52,22 @@ describe('HexagonChart: shape, grid and rings share one geometry', () => {
       expect(c.x).toBeCloseTo(side / 2 + gridRadius * Math.cos(cornerAngle(i)), 6);
       expect(c.y).toBeCloseTo(side / 2 + gridRadius * Math.sin(cornerAngle(i)), 6);
     });
+  });
+});
+
+describe('HexagonChart: the grid picture', () => {
+  it('on screen asks for the copy its laid-out size needs; on a share card, for the full-size file', () => {
+    const screen = render(
+      <HexagonChart dayValues={EVERY(5)} gemImage="gem_x" showDate={false} tomorrow={false} />,
+    ).container.querySelector<HTMLImageElement>('.hexagon-chart__grid')!;
+    expect(screen.getAttribute('srcset')).toContain('hexagon_chart_bg-720w.webp 720w');
+    expect(screen.getAttribute('sizes')).toBe(`${Math.round(px(screen.style.width))}px`);
+    // The card is captured at 4× whatever the phone's own pixel ratio.
+    const card = render(<ShareHexagonChart dayValues={EVERY(5)} gemImage="gem_x" />).container.querySelector(
+      '.hexagon-chart__grid',
+    )!;
+    expect(card.getAttribute('srcset')).toBeNull();
+    expect(card.getAttribute('src')).toBe('res/assets/hexagon_chart_bg.webp');
   });
 });
 

@@ -5,6 +5,7 @@ import { argb } from '#/theme';
 import { now } from '#/utils/clock';
 import { tomorrowDate } from '#/utils/datetime-helper';
 import { getAsset, getRespScreenMargins, screenWidth } from '#/utils/functions';
+import { responsivePicture, type ResponsivePicture } from '#/utils/responsive-picture';
 import {
   HEXAGON_CORNERS,
   SCORE_RING_LINE,
@@ -137,6 +138,15 @@ interface ChartSquareProps {
   gemHeight?: number;
   background: string;
   gradientId: string;
+  /** The grid in its full size whatever the screen (a share card is captured at 4×). */
+  fullGrid?: boolean;
+}
+
+const GRID_PATH = getAsset('hexagon_chart_bg', 'base');
+
+/** The chart's grid picture, drawn at 1080 px for 3× phones with a 720 px copy for 2× ones. */
+export function gridPicture(grid: number): ResponsivePicture {
+  return responsivePicture(GRID_PATH, 1080, [720], `${Math.round(grid)}px`);
 }
 
 function HexagonChartSquare({
@@ -146,6 +156,7 @@ function HexagonChartSquare({
   gemHeight,
   background,
   gradientId,
+  fullGrid = false,
 }: ChartSquareProps) {
   const a = Math.max(0, hexagonRadius(side));
   const scores = cornerScores(dayValues);
@@ -178,7 +189,7 @@ function HexagonChartSquare({
       ))}
       <img
         className="hexagon-chart__grid"
-        src={getAsset('hexagon_chart_bg', 'base')}
+        {...(fullGrid ? { src: GRID_PATH } : gridPicture(grid))}
         alt=""
         draggable={false}
         style={{ ...centred, width: grid, height: grid, pointerEvents: 'none' }}
@@ -266,6 +277,7 @@ export function ShareHexagonChart({ dayValues, gemImage }: ShareHexagonChartProp
         gemHeight={GEM_SIZE}
         background="#39224D"
         gradientId={gradientId}
+        fullGrid
       />
     </div>
   );

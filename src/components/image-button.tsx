@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
+import { pictureAttributes, type ResponsivePicture } from '#/utils/responsive-picture';
 
 export interface ImageButtonProps {
-  /** Asset path, from `getAsset`. */
-  image: string;
+  /** Asset path, from `getAsset`, or the picture with its smaller copies. */
+  image: string | ResponsivePicture;
   onClick: () => void;
   /** Laid-out size of the picture (points or any CSS length); pictures ship at 3×. */
   width: number | string;
@@ -32,7 +33,7 @@ export function ImageButton({ image, onClick, width, height, label, disabled }: 
       disabled={disabled}
     >
       <img
-        src={image}
+        {...pictureAttributes(image)}
         alt=""
         draggable={false}
         style={{ display: 'block', width: '100%', height: height === undefined ? 'auto' : '100%' }}

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { RouteName } from '#/route-names';
 import { getRespScreenMargins, screenWidth } from '#/utils/functions';
+import { responsivePicture, type ResponsivePicture } from '#/utils/responsive-picture';
 import { SnapList, SnaplistController, type SizeProvider } from '#/snaplist';
 import { useLaidOutWidth } from './use-laid-out-width';
 
@@ -24,6 +25,11 @@ export const NUMBER_TOOL_CARDS = [
 export type NumberToolCard = (typeof NUMBER_TOOL_CARDS)[number];
 
 export const TOOL_CARD = { width: 225.7, height: 151.14 } as const;
+
+/** A card's picture: drawn at 677 px for 3× phones, with a 452 px copy for 2× ones. */
+export function cardPicture(path: string): ResponsivePicture {
+  return responsivePicture(path, 677, [452], `${TOOL_CARD.width}px`);
+}
 const ROW_HEIGHT = 151.15;
 const START_CARD = 1;
 
@@ -77,7 +83,7 @@ export function NumberToolsCarousel({ onOpen }: NumberToolsCarouselProps) {
                 }}
               >
                 <img
-                  src={card.image}
+                  {...cardPicture(card.image)}
                   alt=""
                   draggable={false}
                   style={{ width: '100%', height: '100%', display: 'block', objectFit: 'fill' }}

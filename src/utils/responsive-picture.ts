@@ -25,3 +25,12 @@ export function responsivePicture(
   const candidates = [...widths.map((w) => `${pictureCopy(path, w)} ${w}w`), `${path} ${fullWidth}w`];
   return { src: path, srcSet: candidates.join(', '), sizes };
 }
+
+/** The attributes an `<img>` (or an `Image`) takes for a plain path or a picture with copies. */
+export function pictureAttributes(picture: string | ResponsivePicture): {
+  src: string;
+  srcSet?: string;
+  sizes?: string;
+} {
+  return typeof picture === 'string' ? { src: picture } : picture;
+}

@@ -6,7 +6,20 @@ import { DAY_GEMS, ZODIAC_SIGNS, zodiacImageName } from '#/utils/day-tables';
 import { getAsset } from '#/utils/functions';
 import { pictureCopy, type ResponsivePicture } from '#/utils/responsive-picture';
 import { HEADER_PICTURE } from '#/screens/register/header-picture';
-import { appIcons, AVATAR_STYLES, BADGES, pictures, type Picture, type Variant } from './manifest.mjs';
+import {
+  appIcons,
+  AVATAR_STYLES,
+  BADGES,
+  pictures,
+  SPLASH_LANGUAGES,
+  type Picture,
+  type Variant,
+} from './manifest.mjs';
+import { splashPicture } from '#/screens/splash/splash-asset';
+import { gridPicture } from '#/components/hexagon-chart';
+import { cardPicture, NUMBER_TOOL_CARDS } from '#/components/number-tools-carousel';
+import { COVER, TUTORIAL_COVER } from '#/screens/main/components/main-scratcher';
+import { BIORHYTHM_PICTURE } from '#/screens/main/components/biorhythm-section';
 
 const publicDir = join(__dirname, '..', '..', 'public');
 const paths = new Set(pictures.map((p) => p.path));
@@ -92,7 +105,15 @@ describe('built pictures under public/', () => {
   });
 
   // A srcset that names a missing file or the wrong width shows nothing, or a blurred picture, on some phones.
-  it.each([['register header', HEADER_PICTURE]] as [string, ResponsivePicture][])(
+  it.each([
+    ['register header', HEADER_PICTURE],
+    ...SPLASH_LANGUAGES.map((l) => [`${l} splash`, splashPicture(l)]),
+    ['chart grid', gridPicture(290)],
+    ...NUMBER_TOOL_CARDS.map((c) => [c.route, cardPicture(c.image)]),
+    ['scratch cover', COVER],
+    ['first scratch cover', TUTORIAL_COVER],
+    ['biorhythm button', BIORHYTHM_PICTURE],
+  ] as [string, ResponsivePicture][])(
     '%s: every file of its srcset is there, as wide as it says',
     async (_name, picture) => {
       const candidates = picture.srcSet.split(',').map((c) => c.trim().split(/\s+/));

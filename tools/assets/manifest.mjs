@@ -135,26 +135,30 @@ export const pictures = [
   pic('', 'egg_icon', 'base', [40, 40]),
   pic('', 'born_name_icon', 'base', [40, 40]),
   pic('', 'next_btn', 'base', [160, 52]),
-  pic('', 'scratcher_overlay', 'base', [360, 360]),
-  pic('', 'scratcher_overlay_tutorial', 'base', [360, 360]),
+  // The home's pictures as wide as the screen, and the splash, get a copy for 2× phones: half the pixels of
+  // the 3× file (the splash's copy covers 2× phones up to 414 points wide).
+  withWidths(pic('', 'scratcher_overlay', 'base', [360, 360]), [720]),
+  withWidths(pic('', 'scratcher_overlay_tutorial', 'base', [360, 360]), [720]),
   pic('', 'score_star_full', 'base', [19, 19]),
   pic('', 'score_star_empty', 'base', [19, 19]),
-  pic('', 'scheduled_biorithm_btn', 'base', [340, 110]),
-  pic('', 'hexagon_chart_bg', 'base', [360, 360]),
+  withWidths(pic('', 'scheduled_biorithm_btn', 'base', [340, 110]), [720]),
+  withWidths(pic('', 'hexagon_chart_bg', 'base', [360, 360]), [720]),
   pic('', 'nav_header_bg', 'base', [320, 200]),
   pic('', 'link_btn_ziravel', 'siblings', [293, 119]),
   pic('', 'link_btn_halvoss', 'siblings', [293, 119]),
   pic('', 'link_btn_brenvik', 'siblings', [293, 119]),
   ...GEMS.map((g) => pic('', `gem_${g}_big`, 'gems', [150, 150], undefined, 'gem_big')),
 
-  ...SPLASH_LANGUAGES.map((l) => pic('backgrounds/', `velmora_splash_bg_${l}`, 'splash', [360, 780])),
+  ...SPLASH_LANGUAGES.map((l) =>
+    withWidths(pic('backgrounds/', `velmora_splash_bg_${l}`, 'splash', [360, 780]), [828]),
+  ),
 
   ...[
     'carousel_number_desc_btn',
     'carousel_name_number_btn',
     'carousel_number_compat_btn',
     'carousel_birth_number_btn',
-  ].map((c) => pic('carousel/', c, 'carousel', [225.7, 151.14])),
+  ].map((c) => withWidths(pic('carousel/', c, 'carousel', [225.7, 151.14]), [452])),
 
   pic('icons/', 'icon_back', 'icons', [40, 40]),
   pic('icons/', 'icon_back_big', 'icons', [50, 50]),

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { _getSplashAsset } from './splash-asset';
+import { _getSplashAsset, splashPicture } from './splash-asset';
 import { adoptBootSplash, bootSplashGone } from './boot-splash';
 
 const page = readFileSync('index.html', 'utf8');
@@ -7,13 +7,18 @@ const chooser = page.match(/<script id="splash-chooser">([\s\S]*?)<\/script>/)![
 const splashMarkup = page.match(/<div id="boot-splash"[\s\S]*?<\/div>\s*<\/div>/)![0];
 
 /** Run the page's inline chooser for a browser language and a saved choice; the picture it picks. */
-function chosen(languages: string[], saved: string | null): string | null {
+function chosen(languages: string[], saved: string | null) {
   document.body.innerHTML = splashMarkup;
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
   if (saved === null) localStorage.removeItem('velmora.language');
   else localStorage.setItem('velmora.language', saved);
   new Function(chooser)();
-  return document.querySelector('#boot-splash img')!.getAttribute('src');
+  const img = document.querySelector('#boot-splash img')!;
+  return {
+    src: img.getAttribute('src'),
+    srcSet: img.getAttribute('srcset'),
+    sizes: img.getAttribute('sizes'),
+  };
 }
 
 afterEach(() => {
@@ -32,20 +37,22 @@ describe("the page's own splash", () => {
     [['en-US'], 'it', 'it'],
     [['es-ES'], 'xx', 'es'],
   ])('for %j with %j saved paints the picture the app shows for %s', (languages, saved, language) => {
-    expect(chosen(languages, saved)).toBe(_getSplashAsset(language));
+    // The same candidates and sizes as the app's, or the two would fetch different copies.
+    expect(chosen(languages, saved)).toEqual(splashPicture(language));
   });
 
   it('is adopted as it is, takes the app’s picture where the two differ, and leaves with the splash', async () => {
-    expect(adoptBootSplash(_getSplashAsset('en'), 2000)).toBeNull();
+    expect(adoptBootSplash(splashPicture('en'), 2000)).toBeNull();
 
     document.body.innerHTML = splashMarkup;
     const picture = document.querySelector('#boot-splash img')!;
     picture.setAttribute('src', _getSplashAsset('en'));
     vi.useFakeTimers();
     try {
-      const boot = adoptBootSplash(_getSplashAsset('de'), 2000)!;
+      const boot = adoptBootSplash(splashPicture('de'), 2000)!;
       expect(boot.picture).toBe(picture);
       expect(picture.getAttribute('src')).toBe(_getSplashAsset('de'));
+      expect(picture.getAttribute('srcset')).toBe(splashPicture('de').srcSet);
       // Without a running animation the fade ends two seconds after the page's start.
       let faded = false;
       void boot.faded.then(() => (faded = true));
@@ -62,7 +69,7 @@ describe("the page's own splash", () => {
     document.body.innerHTML = `<div id="root"></div>${splashMarkup}`;
     vi.useFakeTimers();
     try {
-      const boot = adoptBootSplash(_getSplashAsset('en'), 2000)!;
+      const boot = adoptBootSplash(splashPicture('en'), 2000)!;
       await vi.advanceTimersByTimeAsync(1200);
       boot.removeWhenFaded();
       expect(document.getElementById('root')!.style.visibility).toBe('hidden');

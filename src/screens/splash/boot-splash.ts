@@ -1,3 +1,5 @@
+import type { ResponsivePicture } from '#/utils/responsive-picture';
+
 // The splash that index.html paints before any script runs. The splash screen adopts it: it keeps the
 // same element on screen, waits for what is left of its fade and removes it when the splash leaves.
 export const BOOT_SPLASH_ID = 'boot-splash';
@@ -28,13 +30,17 @@ function fadeOf(veil: Element | null, fadeMs: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, left));
 }
 
-/** The page's own splash, showing `src`, or null when the page has none (tests, or already removed). */
-export function adoptBootSplash(src: string, fadeMs: number): BootSplash | null {
+/** The page's own splash, showing `shown`, or null when the page has none (tests, or already removed). */
+export function adoptBootSplash(shown: ResponsivePicture, fadeMs: number): BootSplash | null {
   const root = document.getElementById(BOOT_SPLASH_ID);
   const picture = root?.querySelector('img');
   if (!root || !picture) return null;
   // The page chose the picture from the browser's language; the app's choice wins if they differ.
-  if (picture.getAttribute('src') !== src) picture.setAttribute('src', src);
+  if (picture.getAttribute('src') !== shown.src) {
+    picture.setAttribute('sizes', shown.sizes);
+    picture.setAttribute('srcset', shown.srcSet);
+    picture.setAttribute('src', shown.src);
+  }
   const faded = fadeOf(root.querySelector('.boot-splash__veil'), fadeMs);
   return {
     picture,

@@ -16,7 +16,8 @@ import { keepStoredData } from '#/platform/persistent-storage';
 import { currentLanguage } from '#/i18n';
 import { prefetchRoute, routes } from '#/routes';
 import { firstPageFor } from '#/deep-link';
-import { _getSplashAsset } from './splash-asset';
+import { splashPicture } from './splash-asset';
+import type { ResponsivePicture } from '#/utils/responsive-picture';
 import { adoptBootSplash } from './boot-splash';
 import { SplashSequence, storageUnavailable, storedDataUnusable } from './splash-sequence';
 import { StartupFailureScreen, type StartupFailureKind } from './startup-failure';
@@ -35,11 +36,11 @@ const is =
  * Fade the picture in over two seconds (ease-in). The page's own splash (index.html) has been fading since
  * the first paint: adopt it and wait only for what is left; without one, fade our picture after the first frame.
  */
-function useFadeIn(src: string, onDone: () => void) {
+function useFadeIn(picture: ResponsivePicture, onDone: () => void) {
   const ref = useRef<HTMLImageElement>(null);
   const done = useRef(onDone);
   done.current = onDone;
-  const [boot] = useState(() => adoptBootSplash(src, FADE_MS));
+  const [boot] = useState(() => adoptBootSplash(picture, FADE_MS));
   const removal = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
     if (boot) {
@@ -95,7 +96,7 @@ export default function SplashActivity() {
   const badge = useBloc(BadgeBloc);
   const avatars = useBloc(AvatarsBloc);
   const [failure, setFailure] = useState<StartupFailureKind | null>(null);
-  const splashAsset = useMemo(() => _getSplashAsset(currentLanguage()), []);
+  const splashAsset = useMemo(() => splashPicture(currentLanguage()), []);
 
   const sequence = useRef<SplashSequence | null>(null);
 
@@ -216,7 +217,15 @@ export default function SplashActivity() {
     <IonPage data-screen="SplashActivity" className="splash">
       {/* Under the adopted splash the page shows only its background, so nothing moves at the hand-over. */}
       {!fade.boot && (
-        <img ref={fade.ref} className="splash__picture" src={splashAsset} alt="" draggable={false} />
+        <img
+          ref={fade.ref}
+          className="splash__picture"
+          src={splashAsset.src}
+          srcSet={splashAsset.srcSet}
+          sizes={splashAsset.sizes}
+          alt=""
+          draggable={false}
+        />
       )}
     </IonPage>
   );

@@ -5,7 +5,19 @@ import { ScaleDownText } from '#/components/scale-down-text';
 import { AdManager } from '#/utils/ad-manager';
 import { registerSelectContentEvent } from '#/utils/analytics-event-helper';
 import { getAsset } from '#/utils/functions';
+import { responsivePicture } from '#/utils/responsive-picture';
 import { textTheme } from '#/theme';
+
+/**
+ * As wide as the column (at most 541 points) less 8 points a side: drawn at 1020 px for 3× phones, with a
+ * 720 px copy for 2× ones.
+ */
+export const BIORHYTHM_PICTURE = responsivePicture(
+  getAsset('scheduled_biorithm_btn', 'base'),
+  1020,
+  [720],
+  '(min-width: 541px) 525px, calc(100vw - 16px)',
+);
 
 export function BiorhythmSection({
   locked,
@@ -25,7 +37,7 @@ export function BiorhythmSection({
         {t('biorhythmic_schedules')}
       </ScaleDownText>
       <ImageButton
-        image={getAsset('scheduled_biorithm_btn', 'base')}
+        image={BIORHYTHM_PICTURE}
         width="100%"
         label={t('biorhythmic_schedules')}
         onClick={() => {

@@ -10,7 +10,19 @@ import { getPseudoRandomValues } from '#/utils/day-values';
 import { DAY_GEMS } from '#/utils/day-tables';
 import { getAsset } from '#/utils/functions';
 import { now } from '#/utils/clock';
+import { responsivePicture } from '#/utils/responsive-picture';
 import { ScratchCardView, type ScratchCardHandle } from './scratch-card-view';
+
+// The covers fill the card, the column (at most 541 points) less 24 points a side: drawn at 1080 px for 3×
+// phones, with a 720 px copy for 2× ones.
+const COVER_SIZES = '(min-width: 541px) 493px, calc(100vw - 48px)';
+export const COVER = responsivePicture(getAsset('scratcher_overlay', 'base'), 1080, [720], COVER_SIZES);
+export const TUTORIAL_COVER = responsivePicture(
+  getAsset('scratcher_overlay_tutorial', 'base'),
+  1080,
+  [720],
+  COVER_SIZES,
+);
 
 export const SCRATCH_THRESHOLD = 33;
 export const BRUSH_SIZE = 60;
@@ -121,7 +133,7 @@ export const MainScratcher = forwardRef<HTMLDivElement, MainScratcherProps>(func
         ) : (
           <ScratchCardView
             ref={scratchView}
-            cover={getAsset(firstRunTutorial ? 'scratcher_overlay_tutorial' : 'scratcher_overlay', 'base')}
+            cover={firstRunTutorial ? TUTORIAL_COVER : COVER}
             brushSize={BRUSH_SIZE}
             threshold={SCRATCH_THRESHOLD}
             onChange={setProgress}

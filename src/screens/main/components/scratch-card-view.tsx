@@ -1,4 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { pictureAttributes, type ResponsivePicture } from '#/utils/responsive-picture';
 import { ScratchMask } from './scratch-mask';
 
 export interface ScratchCardHandle {
@@ -7,8 +8,8 @@ export interface ScratchCardHandle {
 }
 
 export interface ScratchCardViewProps {
-  /** Picture drawn as the cover, scaled to fill the card. */
-  cover: string;
+  /** Picture drawn as the cover, scaled to fill the card (with its smaller copies, if it has any). */
+  cover: string | ResponsivePicture;
   children: ReactNode;
   enabled?: boolean;
   brushSize?: number;
@@ -130,10 +131,15 @@ export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProp
     }
   }, [wipe, report]);
 
+  const { src: coverSrc, srcSet: coverSrcSet, sizes: coverSizes } = pictureAttributes(cover);
   useEffect(() => {
     const img = new Image();
     img.onload = () => paint();
-    img.src = cover;
+    if (coverSrcSet && coverSizes) {
+      img.sizes = coverSizes;
+      img.srcset = coverSrcSet;
+    }
+    img.src = coverSrc;
     picture.current = img;
     paint();
     const box = boxRef.current;
@@ -151,7 +157,7 @@ export const ScratchCardView = forwardRef<ScratchCardHandle, ScratchCardViewProp
       ro.disconnect();
       img.onload = null;
     };
-  }, [cover, paint]);
+  }, [coverSrc, coverSrcSet, coverSizes, paint]);
 
   const reveal = useCallback(() => {
     revealed.current = true;
