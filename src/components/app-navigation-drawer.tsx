@@ -1,5 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
-import { IonIcon, IonMenu, useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import {
   archiveOutline,
@@ -13,6 +13,7 @@ import { useTranslation } from 'react-i18next';
 import { getAsset, goToStore } from '#/utils/functions';
 import { AvatarCircle, type AvatarPicture } from './avatar-image';
 import { showInfoDialog } from './dialogs/info-dialog';
+import { DrawerMenu } from './drawer-menu';
 import {
   drawerNavigation,
   isTileSelected,
@@ -20,16 +21,10 @@ import {
   type DrawerTileId,
 } from './drawer-navigation';
 import { HeaderStars } from './header-stars';
+import { Icon } from './icon';
 import { warmIcons } from './icon-warm-up';
-import { noteDrawerOpener } from './screen-focus';
 import { WholeText } from './whole-text';
 import './app-navigation-drawer.css';
-
-/** Opens the drawer of the screen being shown (only that screen's drawer is enabled). */
-export function openAppDrawer(): Promise<boolean> {
-  noteDrawerOpener();
-  return menuController.open('start');
-}
 
 const TILE_ICONS: Record<DrawerTileId, string> = {
   profile: personCircleOutline,
@@ -62,7 +57,7 @@ function DrawerTile({ tile, selected, onTap }: DrawerTileProps) {
       aria-current={selected ? 'page' : undefined}
       onClick={() => onTap(tile)}
     >
-      <IonIcon icon={TILE_ICONS[tile]} aria-hidden="true" />
+      <Icon icon={TILE_ICONS[tile]} aria-hidden="true" />
       <span>{t(tile)}</span>
     </button>
   );
@@ -180,7 +175,7 @@ export function AppNavigationDrawer({ contentId, ...content }: AppNavigationDraw
   };
 
   return (
-    <IonMenu
+    <DrawerMenu
       className="app-navigation-drawer"
       menuId={menuId}
       contentId={contentId}
@@ -192,6 +187,6 @@ export function AppNavigationDrawer({ contentId, ...content }: AppNavigationDraw
       onIonWillClose={() => dimPage(contentId, false)}
     >
       <AppDrawerContent {...content} onTile={onTile} />
-    </IonMenu>
+    </DrawerMenu>
   );
 }

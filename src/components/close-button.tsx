@@ -1,4 +1,5 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
+import { Icon } from './icon';
 import { close } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import './close-button.css';
@@ -14,7 +15,7 @@ export function CloseButton({ onClose }: { onClose?: () => void }) {
       aria-label={t('back')}
       onClick={onClose ?? (() => router.goBack())}
     >
-      <IonIcon icon={close} aria-hidden="true" />
+      <Icon icon={close} aria-hidden="true" />
     </button>
   );
 }

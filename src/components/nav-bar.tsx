@@ -2,7 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { textNavBarTitle } from '#/theme';
 import { getAsset } from '#/utils/functions';
-import { openAppDrawer } from './app-navigation-drawer';
+import { openAppDrawer } from './drawer-opener';
 import { AvatarImage, type AvatarPicture } from './avatar-image';
 import { ScaleDownText } from './scale-down-text';
 

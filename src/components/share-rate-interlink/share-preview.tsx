@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { close as closeIcon, shareSocial } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
 import { useDialogFocus, useEscape } from '#/components/dialogs/velmora-dialog';
+import { Icon } from '#/components/icon';
 import { showMessageBar } from '#/components/message-bar';
+import { Spinner } from '#/components/spinner';
 import { useViewport } from '#/components/use-viewport';
 import { i18n } from '#/i18n';
 import { onBackButton } from '#/platform/back-button';
@@ -172,7 +173,7 @@ export function SharePreview({ renderCard, onClose }: SharePreviewProps) {
           aria-label={t('share_preview_close')}
           onClick={() => closeRef.current()}
         >
-          <IonIcon icon={closeIcon} aria-hidden="true" />
+          <Icon icon={closeIcon} aria-hidden="true" />
         </button>
         <button
           type="button"
@@ -184,9 +185,9 @@ export function SharePreview({ renderCard, onClose }: SharePreviewProps) {
         >
           {busy || !ready ? (
             // The button says it is busy; the spinner only shows it.
-            <IonSpinner name="crescent" aria-hidden="true" />
+            <Spinner name="crescent" aria-hidden="true" />
           ) : (
-            <IonIcon icon={shareSocial} aria-hidden="true" />
+            <Icon icon={shareSocial} aria-hidden="true" />
           )}
         </button>
       </div>

@@ -1,4 +1,5 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
+import { Icon } from '#/components/icon';
 import { archiveOutline, chevronForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import './backup-entry.css';
@@ -14,12 +15,12 @@ export function BackupEntry() {
       data-action="open-backup"
       onClick={() => router.push('/Backup', 'forward', 'push')}
     >
-      <IonIcon icon={archiveOutline} aria-hidden="true" className="backup-entry__icon" />
+      <Icon icon={archiveOutline} aria-hidden="true" className="backup-entry__icon" />
       <span className="backup-entry__text">
         <span className="backup-entry__title">{t('backup_restore')}</span>
         <span className="backup-entry__hint">{t('backup_entry_hint')}</span>
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" className="backup-entry__chevron" />
+      <Icon icon={chevronForward} aria-hidden="true" className="backup-entry__chevron" />
     </button>
   );
 }

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
-import {
-  AppDrawerContent,
-  AppNavigationDrawer,
-  DrawerPageContent,
-  openAppDrawer,
-} from '#/components/app-navigation-drawer';
+import { AppDrawerContent, AppNavigationDrawer, DrawerPageContent } from '#/components/app-navigation-drawer';
+import { openAppDrawer } from '#/components/drawer-opener';
 import type { AvatarPicture } from '#/components/avatar-image';
 import { CloseButton } from '#/components/close-button';
 import { CompatibilityPercentIndicator } from '#/components/compatibility-percent-indicator';

@@ -2,7 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { AvatarCircle } from '#/components/avatar-image';
 import { HeaderStars } from '#/components/header-stars';
-import { openAppDrawer } from '#/components/app-navigation-drawer';
+import { openAppDrawer } from '#/components/drawer-opener';
 import { WholeText } from '#/components/whole-text';
 import { useBadgeProgress, useSelectedAvatar } from '#/screens/shared/app-state';
 import { getAsset } from '#/utils/functions';
