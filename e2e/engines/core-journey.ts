@@ -138,6 +138,23 @@ export function describeCoreJourney(ctx: JourneyContext) {
     expect(
       await s().run(() => document.querySelectorAll('.house-ad, [data-screen="DailyActivity"]').length),
     ).toBe(0);
+    // The chart's grid, the tool cards and the biorhythm button come in the width the screen asks for.
+    await expect
+      .poll(
+        () =>
+          s().run(() => {
+            const imgs = [
+              ...document.querySelectorAll<HTMLImageElement>(
+                '.hexagon-chart__grid, .number-tool-card img, .main-biorhythm img',
+              ),
+            ];
+            return (
+              imgs.length === 6 && imgs.every((i) => i.complete && i.naturalWidth > 0 && i.currentSrc !== '')
+            );
+          }),
+        { timeout: 20_000, interval: 100, message: 'the home pictures loaded' },
+      )
+      .toBe(true);
   });
 
   test('a tap on the revealed card opens the daily reading; its card is shared sharp', async () => {
