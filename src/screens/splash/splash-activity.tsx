@@ -217,15 +217,7 @@ export default function SplashActivity() {
     <IonPage data-screen="SplashActivity" className="splash">
       {/* Under the adopted splash the page shows only its background, so nothing moves at the hand-over. */}
       {!fade.boot && (
-        <img
-          ref={fade.ref}
-          className="splash__picture"
-          src={splashAsset.src}
-          srcSet={splashAsset.srcSet}
-          sizes={splashAsset.sizes}
-          alt=""
-          draggable={false}
-        />
+        <img ref={fade.ref} className="splash__picture" {...splashAsset} alt="" draggable={false} />
       )}
     </IonPage>
   );
